@@ -1,0 +1,15 @@
+/**
+ * Build-time settings. The API bases default to the stand-in backend served from the app's own origin; a real
+ * build sets VITE_MAIN_API_BASE and VITE_WORD_API_BASE (each an address ending in "/api/v1").
+ */
+const origin = globalThis.location?.origin ?? 'http://localhost'
+
+function trimSlash(text: string): string {
+  return text.replace(/\/+$/, '')
+}
+
+export const mainApiBase: string = trimSlash(import.meta.env.VITE_MAIN_API_BASE || `${origin}/api/v1`)
+export const wordApiBase: string = trimSlash(import.meta.env.VITE_WORD_API_BASE || `${origin}/word-service/api/v1`)
+
+/** The "api-version" header both services expect. */
+export const API_VERSION = '20250922'

@@ -1,0 +1,50 @@
+/** The launch sequence: each step starts in order, none is awaited, and a failure is only logged. */
+import type { Store } from 'vuex'
+import { TOKEN_KEY } from '@/common/http.interceptor'
+import { lockOrientation } from '@/platform/orientation'
+import { getStorageText } from '@/platform/storage'
+import { getSystemInfo } from '@/platform/system'
+import { appStore } from '@/store'
+import type { RootState } from '@/store/types'
+import { initProgressSync } from '@/utils/progress'
+
+export function launchApp(store: Store<RootState> = appStore): void {
+  console.info('App Launch')
+
+  initProgressSync()
+
+  try {
+    const info = getSystemInfo()
+    console.info('设备类型:', info.deviceType || 'phone')
+    lockOrientation('portrait-primary').catch((error) => console.warn('设备类型检测或屏幕方向锁定失败:', error))
+  } catch (error) {
+    console.warn('设备类型检测或屏幕方向锁定失败:', error)
+  }
+
+  store.dispatch('dict/clearExpiredDicts').catch((error) => console.error('清理过期字典失败:', error))
+
+  if (getStorageText(TOKEN_KEY)) {
+    console.info('检测到token，从缓存读取用户信息，开始刷新用户数据...')
+    store
+      .dispatch('user/refreshUser')
+      .then(() => console.info('用户信息刷新成功'))
+      .catch((error) => console.warn('用户信息刷新失败（保持当前登录状态）:', error))
+  } else {
+    console.info('未检测到token，用户未登录')
+  }
+
+  store
+    .dispatch('dailySentence/refreshSentence')
+    .then(() => console.info('每日一句刷新成功'))
+    .catch((error) => console.warn('每日一句刷新失败（保持旧缓存）:', error))
+}
+
+let showHideInstalled = false
+
+/** "App Show" and "App Hide" when the document becomes visible or hidden; nothing else happens then. */
+export function installShowHideLogs(): void {
+  if (showHideInstalled) return
+  showHideInstalled = true
+  console.info('App Show')
+  document.addEventListener('visibilitychange', () => console.info(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'))
+}

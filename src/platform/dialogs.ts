@@ -1,0 +1,113 @@
+/** System dialogs: short toasts, modal dialogs and the one loading mask of the app. */
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Milliseconds; 1500 when not given. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+/** confirm: the confirm button was pressed; cancel: the cancel button was. Neither: dismissed otherwise. */
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface DialogsDriver {
+  toast(options: ToastOptions): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(title: string): void
+  hideLoading(): void
+}
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+const browserDialogs: DialogsDriver = {
+  toast({ title, icon = 'none', duration = DEFAULT_TOAST_DURATION }) {
+    showToast({
+      message: title,
+      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+      duration,
+      forbidClick: false,
+    })
+  },
+  async modal({ title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true }) {
+    const open = showCancel ? showConfirmDialog : showDialog
+    try {
+      await open({
+        title,
+        message: content,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        showCancelButton: showCancel,
+        closeOnPopstate: false,
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showLoading(title) {
+    showLoadingToast({ message: title, forbidClick: true, duration: 0, overlay: true })
+  },
+  hideLoading() {
+    closeToast()
+  },
+}
+
+/** Records every dialog; tests answer modals through `answer`. */
+export function createFakeDialogs() {
+  const toasts: Required<ToastOptions>[] = []
+  const modals: { options: ModalOptions; resolve: (r: ModalResult) => void }[] = []
+  let loading: string | null = null
+  const fake = {
+    toasts,
+    modals,
+    get loading() {
+      return loading
+    },
+    toast(o: ToastOptions) {
+      toasts.push({ icon: 'none', duration: DEFAULT_TOAST_DURATION, ...o })
+    },
+    modal(options: ModalOptions) {
+      return new Promise<ModalResult>((resolve) => modals.push({ options, resolve }))
+    },
+    showLoading(title: string) {
+      loading = title
+    },
+    hideLoading() {
+      loading = null
+    },
+    /** Answers the oldest open modal. */
+    answer(result: 'confirm' | 'cancel' | 'dismiss') {
+      const open = modals.shift()
+      if (!open) throw new Error('no open modal')
+      open.resolve({ confirm: result === 'confirm', cancel: result === 'cancel' })
+    },
+  }
+  return fake
+}
+
+let driver: DialogsDriver = browserDialogs
+
+export function useDialogsDriver(next: DialogsDriver): void {
+  driver = next
+}
+
+export const toast = (options: ToastOptions): void => driver.toast(options)
+export const modal = (options: ModalOptions): Promise<ModalResult> => driver.modal(options)
+export const showLoading = (title: string): void => driver.showLoading(title)
+export const hideLoading = (): void => driver.hideLoading()

@@ -1,0 +1,62 @@
+/** Page lifecycle composables, usable in a page and in the components inside it. */
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { HookName, PageInstance, PageScrollEvent } from './stack'
+import { topPage } from './stack'
+import type { PageQuery } from './query'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lq-page')
+
+function register(name: HookName, hook: (arg?: unknown) => void): void {
+  const page = inject(PAGE_KEY, null)
+  if (!page) return
+  page.hooks[name].push(hook)
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const list = page.hooks[name]
+      const at = list.indexOf(hook)
+      if (at >= 0) list.splice(at, 1)
+    })
+  }
+}
+
+/** The page this component belongs to, or null outside the shell (as in component tests). */
+export function useCurrentPage(): PageInstance | null {
+  return inject(PAGE_KEY, null)
+}
+
+export const onLoad = (hook: (query: PageQuery) => void) => register('load', hook as (arg?: unknown) => void)
+export const onShow = (hook: () => void) => register('show', hook)
+export const onHide = (hook: () => void) => register('hide', hook)
+export const onUnload = (hook: () => void) => register('unload', hook)
+export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook)
+export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
+export const onPageScroll = (hook: (event: PageScrollEvent) => void) =>
+  register('pageScroll', hook as (arg?: unknown) => void)
+
+/** Ends the pull-down refresh indicator of the visible page. */
+export function stopPullDownRefresh(): void {
+  if (topPage.value) topPage.value.refreshing = false
+}
+
+export function setNavigationBarTitle(title: string): void {
+  if (topPage.value) topPage.value.title = title
+}
+
+export interface BarColors {
+  frontColor: '#ffffff' | '#000000'
+  backgroundColor: string
+  /** Milliseconds of the colour change. */
+  duration?: number
+}
+
+/** Sets the bar colours of the visible page; on a custom-bar page only its status-bar text colour matters. */
+export function setNavigationBarColor(colors: BarColors): void {
+  if (topPage.value) topPage.value.barColors = { frontColor: colors.frontColor, backgroundColor: colors.backgroundColor }
+  document.documentElement.dataset.statusBarText = colors.frontColor === '#ffffff' ? 'light' : 'dark'
+}
+
+/** Scrolls the visible page's own scroll area. */
+export function pageScrollTo(scrollTop: number, duration = 300): void {
+  const scroller = topPage.value?.scroller
+  scroller?.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+}

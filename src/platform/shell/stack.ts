@@ -1,0 +1,247 @@
+/**
+ * The page stack. Pages are opened by address ("/" + route path + optional query); every page in the stack stays
+ * mounted under the top one, and tab pages stay mounted once opened until a relaunch.
+ */
+import { computed, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { entryRoute, findRoute, type PageRoute } from '@/config/pageRoutes'
+import { parseUrl, type PageQuery } from './query'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'pageScroll' | 'reachBottom'
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+export interface PageInstance {
+  id: number
+  route: PageRoute
+  query: PageQuery
+  /** "/" + route path + query, as the page was opened. */
+  url: string
+  hooks: Record<HookName, ((arg?: unknown) => void)[]>
+  /** The page component has mounted and its load hooks have run. */
+  loaded: boolean
+  title: string
+  barColors: { frontColor: string; backgroundColor: string } | null
+  refreshing: boolean
+  scrollTop: number
+  scroller: HTMLElement | null
+}
+
+type PageLoader = () => Promise<{ default: Component }>
+
+const pageModules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+
+/** The lazy component of a route: src/<path>.vue, or the plain page that shows its title until it is built. */
+export function pageLoader(route: PageRoute): PageLoader {
+  return (pageModules[`../../${route.path}.vue`] as PageLoader | undefined) ?? (() => import('./PlainPage.vue'))
+}
+
+let nextId = 1
+
+function createPage(route: PageRoute, query: PageQuery, url: string): PageInstance {
+  return reactive({
+    id: nextId++,
+    route: markRaw(route),
+    query,
+    url,
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], pageScroll: [], reachBottom: [] }),
+    loaded: false,
+    title: route.title,
+    barColors: null,
+    refreshing: false,
+    scrollTop: 0,
+    scroller: null,
+  }) as PageInstance
+}
+
+export const shellState = shallowReactive({
+  /** The page stack, bottom first; its last entry is the visible page. */
+  stack: [] as PageInstance[],
+  /** Tab pages opened since the last relaunch, by route path. */
+  tabs: new Map<string, PageInstance>(),
+  /** False while the document is hidden. */
+  documentVisible: true,
+})
+
+export const topPage = computed<PageInstance | undefined>(() => shellState.stack[shellState.stack.length - 1])
+
+/** Every mounted page: the opened tab pages and the stack, each once. */
+export const mountedPages = computed<PageInstance[]>(() => {
+  const list = [...shellState.tabs.values()]
+  for (const page of shellState.stack) if (!list.includes(page)) list.push(page)
+  return list
+})
+
+export function runHooks(page: PageInstance, name: HookName, arg?: unknown): void {
+  for (const hook of [...page.hooks[name]]) {
+    try {
+      hook(arg)
+    } catch (error) {
+      console.error(`[shell] ${page.route.path} ${name} 处理失败:`, error)
+    }
+  }
+}
+
+export function updatePage(page: PageInstance, changes: Partial<Pick<PageInstance, 'scroller' | 'refreshing'>>): void {
+  Object.assign(page, changes)
+}
+
+/** Called by the page frame once the page component has mounted. */
+export function pageMounted(page: PageInstance): void {
+  if (page.loaded) return
+  page.loaded = true
+  runHooks(page, 'load', { ...page.query })
+  if (page === topPage.value && shellState.documentVisible) runHooks(page, 'show')
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (!page || !page.loaded) return
+  if (page.scroller) page.scrollTop = page.scroller.scrollTop
+  runHooks(page, 'hide')
+}
+
+function show(page: PageInstance | undefined): void {
+  if (page?.loaded && shellState.documentVisible) runHooks(page, 'show')
+}
+
+function unload(page: PageInstance): void {
+  if (page.loaded) runHooks(page, 'unload')
+}
+
+class NavigationError extends Error {}
+
+function resolve(url: string): { route: PageRoute; query: PageQuery; url: string } {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) throw new NavigationError(`页面不存在: ${url}`)
+  return { route, query, url: '/' + url.replace(/^\/+/, '') }
+}
+
+const isTab = (route: PageRoute) => route.tabIndex !== undefined
+
+type Listener = () => void
+const changeListeners = new Set<Listener>()
+
+/** Calls the listener after every change of the stack (the address bar follows the top page this way). */
+export function onStackChange(listener: Listener): () => void {
+  changeListeners.add(listener)
+  return () => void changeListeners.delete(listener)
+}
+
+function commit(stack: PageInstance[]): void {
+  shellState.stack = stack
+  for (const listener of [...changeListeners]) listener()
+}
+
+function tabInstance(route: PageRoute, url: string): PageInstance {
+  let page = shellState.tabs.get(route.path)
+  if (!page) {
+    page = createPage(route, {}, url)
+    const tabs = new Map(shellState.tabs)
+    tabs.set(route.path, page)
+    shellState.tabs = tabs
+  }
+  return page
+}
+
+function unloadAll(keepTabs: boolean): void {
+  for (const page of [...shellState.stack].reverse()) {
+    if (keepTabs && isTab(page.route)) continue
+    unload(page)
+  }
+  if (!keepTabs) {
+    for (const page of shellState.tabs.values()) if (!shellState.stack.includes(page)) unload(page)
+    shellState.tabs = new Map()
+  }
+}
+
+export async function navigateTo(url: string): Promise<void> {
+  const target = resolve(url)
+  if (isTab(target.route)) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page: ${url}`)
+  const previous = topPage.value
+  hide(previous)
+  commit([...shellState.stack, createPage(target.route, target.query, target.url)])
+}
+
+export async function redirectTo(url: string): Promise<void> {
+  const target = resolve(url)
+  if (isTab(target.route)) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page: ${url}`)
+  const stack = [...shellState.stack]
+  const previous = stack.pop()
+  if (previous) {
+    hide(previous)
+    if (!isTab(previous.route)) unload(previous)
+  }
+  commit([...stack, createPage(target.route, target.query, target.url)])
+}
+
+export async function switchTab(url: string): Promise<void> {
+  const target = resolve(url)
+  if (!isTab(target.route)) throw new NavigationError(`switchTab:fail not a tabbar page: ${url}`)
+  const previous = topPage.value
+  const page = tabInstance(target.route, '/' + target.route.path)
+  if (previous === page && shellState.stack.length === 1) return
+  hide(previous)
+  unloadAll(true)
+  commit([page])
+  show(page)
+}
+
+export async function reLaunch(url: string): Promise<void> {
+  const target = resolve(url)
+  hide(topPage.value)
+  unloadAll(false)
+  const page = isTab(target.route)
+    ? tabInstance(target.route, '/' + target.route.path)
+    : createPage(target.route, target.query, target.url)
+  commit([page])
+}
+
+/** Goes back `delta` pages; from a first page that is not a tab it opens the entry tab. */
+export async function navigateBack(delta = 1): Promise<void> {
+  const stack = [...shellState.stack]
+  if (stack.length <= 1) {
+    const only = stack[0]
+    if (only && !isTab(only.route)) await reLaunch('/' + entryRoute.path)
+    return
+  }
+  const count = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
+  const leaving = stack.splice(stack.length - count, count)
+  hide(leaving[leaving.length - 1])
+  for (const page of leaving.reverse()) if (!isTab(page.route)) unload(page)
+  commit(stack)
+  show(topPage.value)
+}
+
+/** Whether the visible page has something to go back to. */
+export function canGoBack(): boolean {
+  const stack = shellState.stack
+  return stack.length > 1 || (stack.length === 1 && !isTab(stack[0].route))
+}
+
+export function setDocumentVisible(visible: boolean): void {
+  if (visible === shellState.documentVisible) return
+  if (!visible) hide(topPage.value)
+  shellState.documentVisible = visible
+  if (visible) {
+    const page = topPage.value
+    show(page)
+  }
+}
+
+export interface CurrentPage {
+  route: string
+  options: PageQuery
+  url: string
+}
+
+export function getCurrentPages(): CurrentPage[] {
+  return shellState.stack.map((p) => ({ route: p.route.path, options: { ...p.query }, url: p.url }))
+}
+
+/** Clears the stack and every tab; for tests. */
+export function resetShell(): void {
+  unloadAll(false)
+  commit([])
+}

@@ -1,0 +1,78 @@
+/** System information about the device and window. */
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  /** "android", "ios" or "web". */
+  platform: string
+  /** "phone", "pad" or "pc". */
+  deviceType: string
+  safeAreaInsets: SafeAreaInsets
+}
+
+function readInset(name: string): number {
+  const doc = globalThis.document
+  if (!doc?.body) return 0
+  const probe = doc.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name}, 0px)`
+  doc.body.appendChild(probe)
+  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return value
+}
+
+function browserSystemInfo(): SystemInfo {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  const width = globalThis.innerWidth || 375
+  const insets = {
+    top: readInset('safe-area-inset-top'),
+    right: readInset('safe-area-inset-right'),
+    bottom: readInset('safe-area-inset-bottom'),
+    left: readInset('safe-area-inset-left'),
+  }
+  return {
+    statusBarHeight: insets.top,
+    windowWidth: width,
+    windowHeight: globalThis.innerHeight || 667,
+    pixelRatio: globalThis.devicePixelRatio || 1,
+    platform: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web',
+    deviceType: /ipad|tablet/i.test(ua) ? 'pad' : width >= 1024 ? 'pc' : 'phone',
+    safeAreaInsets: insets,
+  }
+}
+
+export function fakeSystemInfo(overrides: Partial<SystemInfo> = {}): SystemInfo {
+  return {
+    statusBarHeight: 20,
+    windowWidth: 375,
+    windowHeight: 667,
+    pixelRatio: 2,
+    platform: 'web',
+    deviceType: 'phone',
+    safeAreaInsets: { top: 20, right: 0, bottom: 0, left: 0 },
+    ...overrides,
+  }
+}
+
+let provider: () => SystemInfo = browserSystemInfo
+
+export function useSystemInfoProvider(next: () => SystemInfo): void {
+  provider = next
+}
+
+export function getSystemInfo(): SystemInfo {
+  return provider()
+}
+
+/** Converts layout units (1/750 of the window width) into CSS pixels. */
+export function rpxToPx(rpx: number, windowWidth = getSystemInfo().windowWidth): number {
+  return (rpx * windowWidth) / 750
+}

@@ -1,0 +1,22 @@
+/** The control kit's dark mode: "auto" follows the device's light or dark setting. */
+export type DarkMode = 'light' | 'dark' | 'auto'
+
+let media: MediaQueryList | null = null
+let mediaListener: ((e: MediaQueryListEvent) => void) | null = null
+
+function apply(dark: boolean): void {
+  document.documentElement.classList.toggle('van-theme-dark', dark)
+  document.documentElement.dataset.theme = dark ? 'dark' : 'light'
+}
+
+export function setDarkMode(mode: DarkMode): void {
+  if (media && mediaListener) media.removeEventListener('change', mediaListener)
+  media = null
+  mediaListener = null
+  if (mode !== 'auto') return apply(mode === 'dark')
+  if (typeof globalThis.matchMedia !== 'function') return apply(false)
+  media = globalThis.matchMedia('(prefers-color-scheme: dark)')
+  mediaListener = (e) => apply(e.matches)
+  media.addEventListener('change', mediaListener)
+  apply(media.matches)
+}

@@ -1,0 +1,32 @@
+/** The central store: seven namespaced modules. */
+import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { appModule } from './modules/app'
+import { billingUnitModule } from './modules/billingUnit'
+import { dailySentenceModule } from './modules/dailySentence'
+import { dictModule } from './modules/dict'
+import { teacherLikeModule } from './modules/teacherLike'
+import { themeModule } from './modules/theme'
+import { userModule } from './modules/user'
+import type { RootState } from './types'
+
+export type { RootState }
+
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    modules: {
+      user: userModule,
+      app: appModule,
+      dict: dictModule,
+      teacherLike: teacherLikeModule,
+      dailySentence: dailySentenceModule,
+      theme: themeModule,
+      billingUnit: billingUnitModule,
+    },
+  })
+}
+
+export const appStore: Store<RootState> = createAppStore()
+
+export function useStore(): Store<RootState> {
+  return baseUseStore<RootState>()
+}
