@@ -1,0 +1,174 @@
+/**
+ * The stand-in backend: the main API under /api/v1, the word API under /word-service/api/v1, the built app
+ * as static files, and, in test mode only, a control endpoint for faults, resets and test sign-ins.
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { Db } from './db'
+import { FaultBook, type Fault } from './faults'
+import { dispatch, type Router } from './router'
+import { buildRouters } from './routes'
+
+export const MAIN_PREFIX = '/api/v1'
+export const WORD_PREFIX = '/word-service/api/v1'
+
+export interface StandInOptions {
+  /** Enables the /__control endpoints. */
+  testMode?: boolean
+  /** Folder of the built app; nothing static is served without it. */
+  staticDir?: string
+  /** Writes a line per request. */
+  log?: (line: string) => void
+}
+
+const MAX_BODY = 1024 * 1024
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'))
+        req.destroy()
+        return
+      }
+      chunks.push(chunk)
+    })
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string): void {
+  res.writeHead(status, { 'content-type': contentType, 'cache-control': 'no-store' })
+  res.end(body)
+}
+
+const sendJson = (res: ServerResponse, status: number, value: unknown) =>
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8')
+
+function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
+  let rel: string
+  try {
+    rel = normalize(decodeURIComponent(urlPath))
+  } catch {
+    return send(res, 400, 'bad path', 'text/plain')
+  }
+  let file = join(root, rel)
+  if (file !== root && !file.startsWith(root + sep)) return send(res, 403, 'forbidden', 'text/plain')
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    // Unknown paths that are not files get the app, which opens its entry page.
+    if (extname(rel)) return send(res, 404, 'not found', 'text/plain')
+    file = join(root, 'index.html')
+    if (!existsSync(file)) return send(res, 404, 'app not built', 'text/plain')
+  }
+  const type = contentTypes[extname(file)] ?? 'application/octet-stream'
+  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  res.writeHead(200, { 'content-type': type, 'cache-control': cache })
+  createReadStream(file).pipe(res)
+}
+
+export interface StandIn {
+  server: Server
+  db: Db
+  faults: FaultBook
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const db = new Db()
+  const faults = new FaultBook()
+  const routers: Record<string, Router> = buildRouters()
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : null
+  const log = options.log ?? (() => {})
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, bodyText: string) {
+    let body: Record<string, unknown> = {}
+    try {
+      body = bodyText ? (JSON.parse(bodyText) as Record<string, unknown>) : {}
+    } catch {
+      return sendJson(res, 400, { error: 'bad json' })
+    }
+    if (path === '/__control/reset' && req.method === 'POST') {
+      db.reset()
+      faults.clear()
+      return sendJson(res, 200, { ok: true })
+    }
+    if (path === '/__control/faults' && req.method === 'POST') {
+      const list = (Array.isArray(body.faults) ? body.faults : [body]) as Fault[]
+      for (const fault of list) faults.add(fault)
+      return sendJson(res, 200, { ok: true })
+    }
+    if (path === '/__control/faults' && req.method === 'DELETE') {
+      faults.clear()
+      return sendJson(res, 200, { ok: true })
+    }
+    if (path === '/__control/token' && req.method === 'POST') {
+      const id = Number(body.studentId ?? 1)
+      if (!db.student(id)) return sendJson(res, 404, { error: 'no such student' })
+      return sendJson(res, 200, { token: db.issueToken(id) })
+    }
+    if (path.startsWith('/__control/section/') && req.method === 'GET') {
+      const name = path.slice('/__control/section/'.length) as keyof typeof db.sections
+      const value = db.sections[name] as unknown
+      return sendJson(res, 200, value instanceof Map ? Object.fromEntries(value) : (value ?? null))
+    }
+    return sendJson(res, 404, { error: 'unknown control' })
+  }
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in')
+    const path = url.pathname
+    let bodyText = ''
+    try {
+      bodyText = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req)
+    } catch {
+      return sendJson(res, 413, { code: 413, msg: '请求体过大', data: null })
+    }
+
+    if (path.startsWith('/__control/')) {
+      if (!options.testMode) return send(res, 404, 'not found', 'text/plain')
+      return handleControl(req, res, path, bodyText)
+    }
+
+    const service = path.startsWith(MAIN_PREFIX + '/') ? 'main' : path.startsWith(WORD_PREFIX + '/') ? 'word' : null
+    if (!service) {
+      if (!staticRoot) return send(res, 404, 'not found', 'text/plain')
+      return serveStatic(staticRoot, path, res)
+    }
+
+    const apiPath = path.slice((service === 'main' ? MAIN_PREFIX : WORD_PREFIX).length)
+    const method = req.method ?? 'GET'
+    log(`${method} ${service} ${apiPath}`)
+
+    const fault = options.testMode ? faults.take(method, apiPath) : null
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+    if (fault?.drop) return void req.socket.destroy()
+    if (fault?.status) return send(res, fault.status, `<html><body><h1>${fault.status}</h1></body></html>`, 'text/html')
+    if (fault?.malformed) return send(res, 200, '{"code": 200, "data": ', 'application/json')
+    if (fault?.code !== undefined) return sendJson(res, 200, { code: fault.code, msg: fault.msg ?? '', data: null })
+
+    const query = Object.fromEntries(url.searchParams.entries())
+    const { answer, status } = await dispatch(routers[service], db, { method, path: apiPath, query, headers: req.headers, bodyText })
+    if ('raw' in answer) return send(res, status, answer.raw, answer.contentType)
+    sendJson(res, status, answer)
+  })
+
+  return { server, db, faults }
+}

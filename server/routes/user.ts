@@ -1,0 +1,59 @@
+/** The signed-in student's profile and favourite teachers. */
+import { defineSection, type Db, type Student } from '../db'
+import { ok, text, type Router } from '../router'
+
+declare module '../db' {
+  interface DbSections {
+    /** Favourite teacher ids by student id, in the order they were liked. */
+    likes: Map<number, number[]>
+  }
+}
+
+defineSection('likes', () => new Map([[1, [1001, 1004]]]))
+
+export function likedIds(db: Db, studentId: number): number[] {
+  const likes = db.section('likes')
+  let ids = likes.get(studentId)
+  if (!ids) likes.set(studentId, (ids = []))
+  return ids
+}
+
+function profileOf(db: Db, s: Student) {
+  return {
+    student_phone: s.student_phone,
+    student_pic: s.student_pic,
+    student_nick: s.student_nick,
+    student_eng_name: s.student_eng_name,
+    info: {
+      student_learn_currency: s.student_learn_currency,
+      numberOfCards: 0,
+      total_study_minutes: s.total_study_minutes,
+      favoriteTeacher: likedIds(db, s.student_id).length,
+    },
+  }
+}
+
+export function registerUserRoutes(main: Router): void {
+  main.get('/user/getUserInfo', ({ db, student }) => ok(profileOf(db, student!)), { auth: true })
+
+  main.get('/user/getUserLikeTeachersIds', ({ db, student }) => ok([...likedIds(db, student!.student_id)]), { auth: true })
+
+  main.get(
+    '/teacher/isLikeTeacher',
+    ({ db, student, query }) => ok(likedIds(db, student!.student_id).includes(Number(text(query, 'teacher_id')))),
+    { auth: true },
+  )
+
+  main.post(
+    '/teacher/isLikeTeacher',
+    ({ db, student, body }) => {
+      const id = Number(text(body, 'teacher_id'))
+      const ids = likedIds(db, student!.student_id)
+      const at = ids.indexOf(id)
+      if (at >= 0) ids.splice(at, 1)
+      else ids.push(id)
+      return ok({ is_like: at < 0 }, at < 0 ? '收藏成功' : '已取消收藏')
+    },
+    { auth: true },
+  )
+}
