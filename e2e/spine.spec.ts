@@ -1,0 +1,110 @@
+import { expect, seedStorage, test, visiblePage, withToken } from './fixtures'
+
+const tabs = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('button')
+
+test.describe('start-up and shell', () => {
+  test('a cold start opens the booking tab with the four tabs in order', async ({ page }) => {
+    await page.goto('/')
+    await expect(visiblePage(page).getByText('课程预约').first()).toBeVisible()
+    await expect(tabs(page)).toHaveText(['学习', '预约', '课程', '我的'])
+    await expect(tabs(page).nth(1)).toHaveAttribute('aria-current', 'page')
+    await expect(page).toHaveURL(/#\/pages\/teacher\/teacher$/)
+  })
+
+  test('switching tabs keeps each tab page and follows the address bar', async ({ page }) => {
+    await page.goto('/')
+    await tabs(page).nth(2).click()
+    await expect(page).toHaveURL(/#\/pages\/classRoom\/classRoom$/)
+    await expect(tabs(page).nth(2)).toHaveAttribute('aria-current', 'page')
+    await tabs(page).nth(3).click()
+    await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+    await tabs(page).nth(1).click()
+    await expect(page.locator('section.lq-page')).toHaveCount(3)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
+  })
+
+  test('an address opens its page, and back from a first page opens the entry tab', async ({ page }) => {
+    await page.goto('/#/pages/user/about/about?from=link')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/about/about')
+    await expect(visiblePage(page).getByText('关于我们').first()).toBeVisible()
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
+    await expect(tabs(page)).toHaveCount(4)
+  })
+
+  test('a stored token refreshes the student at launch', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    const profile = page.waitForResponse((r) => r.url().endsWith('/api/v1/user/getUserInfo'))
+    await page.goto('/')
+    const body = await (await profile).json()
+    expect(body.code).toBe(200)
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lq_user_cache') ?? 'null')))
+      .toMatchObject({ nickName: '小米', enName: 'Mia', isLogin: true })
+  })
+
+  test('without a token no profile request is sent', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(r.url()))
+    await page.goto('/')
+    await expect(tabs(page)).toHaveCount(4)
+    await page.waitForTimeout(300)
+    expect(asked.filter((u) => u.includes('/user/getUserInfo'))).toEqual([])
+  })
+
+  test('an expired sign-in asks to sign in again and relaunches the login page', async ({ page }) => {
+    await withToken(page, 'no-longer-valid')
+    await page.goto('/')
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('系统提示')
+    await expect(dialog).toContainText('您的登录已经超时，需要重新登录')
+    await expect(dialog.getByRole('button')).toHaveText(['确认'])
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/common/login/login')
+    expect(await page.evaluate(() => localStorage.getItem('lq_token'))).toBeNull()
+    await expect(tabs(page)).toHaveCount(0)
+  })
+
+  test('a profile request that cannot connect keeps the cached student and shows nothing', async ({ page, stand }) => {
+    const cache = { mobile: '13800138000', userPic: '', nickName: '缓存名', enName: 'Cached', info: {}, isLogin: true }
+    await seedStorage(page, { lq_user_cache: cache })
+    await withToken(page, stand.token(1))
+    stand.fault({ path: '/user/getUserInfo', drop: true, times: 5 })
+    await page.goto('/')
+    await expect(tabs(page)).toHaveCount(4)
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lq_user_cache') ?? 'null'))).toEqual(cache)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  })
+})
+
+test.describe('chapter progress', () => {
+  const record = (chapterId: number, index: number) => ({
+    chapterId,
+    bookId: 3,
+    currentWordIndex: index,
+    learnedCount: index + 1,
+    totalWords: 20,
+    lastLearnTime: new Date().toISOString(),
+    syncedAt: null,
+    needSync: true,
+  })
+
+  test('pending progress is sent at launch and again when the network comes back', async ({ page, context, stand }) => {
+    await withToken(page, stand.token(1))
+    await seedStorage(page, { word_chapter_progress_12: record(12, 4) })
+    await page.goto('/')
+    const stored = () => stand.section<Map<string, { current_word_index: number }>>('chapterProgress')
+    await expect.poll(() => stored().get('1:12')?.current_word_index).toBe(4)
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('word_chapter_progress_12') ?? '{}').needSync))
+      .toBe(false)
+
+    await context.setOffline(true)
+    await page.evaluate((r) => localStorage.setItem('word_chapter_progress_13', JSON.stringify(r)), record(13, 7))
+    await page.waitForTimeout(200)
+    expect(stored().get('1:13')).toBeUndefined()
+    await context.setOffline(false)
+    await expect.poll(() => stored().get('1:13')?.current_word_index).toBe(7)
+  })
+})
