@@ -17,6 +17,13 @@ export function defineSection<K extends keyof DbSections>(name: K, seed: () => D
   seeds[name] = seed as Seeds[K]
 }
 
+const afterReset: ((db: Db) => void)[] = []
+
+/** Runs after every reset, once all sections are seeded (for data that depends on other sections). */
+export function afterSeed(hook: (db: Db) => void): void {
+  afterReset.push(hook)
+}
+
 export class Db {
   students: Student[] = []
   private tokens = new Map<string, number>()
@@ -32,6 +39,7 @@ export class Db {
     const sections = {} as Record<string, unknown>
     for (const [name, seed] of Object.entries(seeds)) sections[name] = (seed as () => unknown)()
     this.sections = sections as unknown as DbSections
+    for (const hook of afterReset) hook(this)
   }
 
   section<K extends keyof DbSections>(name: K): DbSections[K] {

@@ -38,6 +38,7 @@ export function pageLoader(route: PageRoute): PageLoader {
 }
 
 let nextId = 1
+let firstPageShown = false
 
 function createPage(route: PageRoute, query: PageQuery, url: string): PageInstance {
   return reactive({
@@ -91,6 +92,11 @@ export function updatePage(page: PageInstance, changes: Partial<Pick<PageInstanc
 export function pageMounted(page: PageInstance): void {
   if (page.loaded) return
   page.loaded = true
+  // The first page's content is on screen: a user-timing mark for the start-up benchmark.
+  if (!firstPageShown) {
+    firstPageShown = true
+    globalThis.performance?.mark?.('lq-first-page')
+  }
   runHooks(page, 'load', { ...page.query })
   if (page === topPage.value && shellState.documentVisible) runHooks(page, 'show')
 }

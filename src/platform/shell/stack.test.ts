@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installAddressBar } from './addressBar'
+import {
+  canGoBack,
+  getCurrentPages,
+  mountedPages,
+  navigateBack,
+  navigateTo,
+  pageMounted,
+  reLaunch,
+  redirectTo,
+  resetShell,
+  setDocumentVisible,
+  shellState,
+  switchTab,
+  topPage,
+  type PageInstance,
+} from './stack'
+
+/** Records every lifecycle call of every page, as "route:hook". */
+let calls: string[] = []
+
+function track(page: PageInstance) {
+  const name = page.route.path.split('/').pop()
+  for (const hook of ['load', 'show', 'hide', 'unload'] as const) {
+    if (page.hooks[hook].length) continue
+    page.hooks[hook].push((arg) => calls.push(`${name}:${hook}${arg ? ' ' + JSON.stringify(arg) : ''}`))
+  }
+}
+
+/** Mounts every page the shell would have mounted by now. */
+function mountAll() {
+  for (const page of mountedPages.value) {
+    track(page)
+    pageMounted(page)
+  }
+}
+
+beforeEach(() => {
+  resetShell()
+  calls = []
+})
+
+describe('page stack', () => {
+  it('runs load, show, hide and unload in order as pages are pushed and popped', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    mountAll()
+    await navigateTo('/pages/teacher/teacher-info/teacher-info?id=1001')
+    mountAll()
+    await navigateTo('/pages/teacher/booking/booking?id=1001&title=%E8%AF%BE')
+    mountAll()
+    await navigateBack()
+    await navigateBack()
+    expect(calls).toEqual([
+      'teacher:load {}',
+      'teacher:show',
+      'teacher:hide',
+      'teacher-info:load {"id":"1001"}',
+      'teacher-info:show',
+      'teacher-info:hide',
+      'booking:load {"id":"1001","title":"课"}',
+      'booking:show',
+      'booking:hide',
+      'booking:unload',
+      'teacher-info:show',
+      'teacher-info:hide',
+      'teacher-info:unload',
+      'teacher:show',
+    ])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
+  })
+
+  it.each([
+    ['navigateTo a tab page', () => navigateTo('/pages/user/user')],
+    ['redirectTo a tab page', () => redirectTo('/pages/home/home')],
+    ['switchTab to a page that is no tab', () => switchTab('/pages/user/about/about')],
+    ['an unknown route', () => navigateTo('/pages/nowhere/nowhere')],
+  ])('rejects %s', async (_, go) => {
+    await reLaunch('/pages/teacher/teacher')
+    await expect(go()).rejects.toThrow()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
+  })
+
+  it('keeps tab pages mounted across tab switches and unloads pushed pages on a switch', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    mountAll()
+    await navigateTo('/pages/user/about/about')
+    mountAll()
+    await switchTab('/pages/user/user')
+    mountAll()
+    await switchTab('/pages/teacher/teacher')
+    expect(calls).toContain('about:unload')
+    expect(calls.filter((c) => c === 'teacher:load {}')).toHaveLength(1)
+    expect([...shellState.tabs.keys()]).toEqual(['pages/teacher/teacher', 'pages/user/user'])
+    expect(mountedPages.value.map((p) => p.route.path)).toEqual(['pages/teacher/teacher', 'pages/user/user'])
+  })
+
+  it('relaunch unloads every page, tabs included', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    mountAll()
+    await switchTab('/pages/user/user')
+    mountAll()
+    await reLaunch('/pages/common/login/login')
+    expect(calls.filter((c) => c.endsWith(':unload'))).toEqual(['user:unload', 'teacher:unload'])
+    expect(shellState.tabs.size).toBe(0)
+    expect(topPage.value?.route.path).toBe('pages/common/login/login')
+  })
+
+  it('redirect replaces the top page', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    await navigateTo('/pages/teacher/booking/booking?id=1')
+    await redirectTo('/pages/teacher/booking-confirm/booking-confirm')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher', 'pages/teacher/booking-confirm/booking-confirm'])
+  })
+
+  it('going back from a first page that is no tab opens the entry tab; from a tab it stays', async () => {
+    await reLaunch('/pages/user/about/about')
+    expect(canGoBack()).toBe(true)
+    await navigateBack()
+    expect(topPage.value?.route.path).toBe('pages/teacher/teacher')
+    expect(canGoBack()).toBe(false)
+    await navigateBack()
+    expect(topPage.value?.route.path).toBe('pages/teacher/teacher')
+  })
+
+  it('goes back at most to the first page', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    await navigateTo('/pages/user/about/about')
+    await navigateTo('/pages/user/faq/faq')
+    await navigateBack(9)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
+  })
+
+  it('hides and shows the top page with the document', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    mountAll()
+    setDocumentVisible(false)
+    setDocumentVisible(true)
+    expect(calls).toEqual(['teacher:load {}', 'teacher:show', 'teacher:hide', 'teacher:show'])
+  })
+})
+
+describe('address bar', () => {
+  let stop: () => void
+  afterEach(() => stop?.())
+
+  it('shows the top page and turns the browser back button into a step back', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    stop = installAddressBar()
+    expect(location.hash).toBe('#/pages/teacher/teacher')
+    await navigateTo('/pages/teacher/teacher-info/teacher-info?id=1001')
+    expect(location.hash).toBe('#/pages/teacher/teacher-info/teacher-info?id=1001')
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(topPage.value?.route.path).toBe('pages/teacher/teacher')
+    expect(location.hash).toBe('#/pages/teacher/teacher')
+  })
+})
