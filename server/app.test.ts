@@ -1,0 +1,88 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn, MAIN_PREFIX, type StandIn } from './app'
+
+const headers = { 'api-version': '20250922', 'time-zone': '+08:00', 'content-type': 'application/json' }
+
+let stand: StandIn
+let base: string
+
+beforeAll(async () => {
+  stand = createStandIn({ testMode: true })
+  await new Promise<void>((r) => stand.server.listen(0, '127.0.0.1', () => r()))
+  base = `http://127.0.0.1:${(stand.server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => stand.server.close(() => r())))
+beforeEach(() => {
+  stand.db.reset()
+  stand.faults.clear()
+})
+
+const call = (path: string, init: RequestInit = {}) =>
+  fetch(base + MAIN_PREFIX + path, { ...init, headers: { ...headers, ...(init.headers as Record<string, string>) } })
+
+describe('service checks', () => {
+  it.each([
+    ['a missing api-version', { 'api-version': '' }, 'api-version 无效'],
+    ['an old api-version', { 'api-version': '20240101' }, 'api-version 无效'],
+    ['a malformed time-zone', { 'time-zone': '8' }, 'time-zone 格式无效'],
+    ['no token on a signed-in endpoint', {}, '登录已过期，请重新登录'],
+    ['an unknown token', { authorization: 'nope' }, '登录已过期，请重新登录'],
+  ])('answers %s with an envelope', async (_, extra, msg) => {
+    const res = await call('/user/getUserInfo', { headers: extra })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject({ msg })
+  })
+
+  it('answers a malformed body with a 400 envelope', async () => {
+    const token = stand.db.issueToken(1)
+    const res = await call('/teacher/isLikeTeacher', { method: 'POST', headers: { authorization: token }, body: '{"teacher_id":' })
+    expect(await res.json()).toEqual({ code: 400, msg: '请求体不是有效的 JSON', data: null })
+  })
+
+  it('answers a signed-in request with the student', async () => {
+    const token = stand.db.issueToken(1)
+    const body = await (await call('/user/getUserInfo', { headers: { authorization: token } })).json()
+    expect(body).toMatchObject({ code: 200, data: { student_nick: '小米', student_eng_name: 'Mia' } })
+  })
+
+  it('answers an unknown endpoint with 404', async () => {
+    expect((await call('/nowhere')).status).toBe(404)
+  })
+})
+
+describe('faults', () => {
+  it('applies a fault to the next matching requests only', async () => {
+    stand.faults.add({ path: '/user/getUserInfo', code: 500, msg: '服务繁忙', times: 2 })
+    const token = stand.db.issueToken(1)
+    const codes = []
+    for (let i = 0; i < 3; i++) codes.push((await (await call('/user/getUserInfo', { headers: { authorization: token } })).json()).code)
+    expect(codes).toEqual([500, 500, 200])
+  })
+
+  it.each([
+    [{ status: 502 }, 502, 'text/html'],
+    [{ malformed: true }, 200, 'application/json'],
+  ])('answers %j', async (fault, status, type) => {
+    stand.faults.add({ path: '/user/getUserInfo', ...fault })
+    const res = await call('/user/getUserInfo')
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toContain(type)
+    await expect(res.clone().json()).rejects.toThrow()
+  })
+
+  it('drops the connection', async () => {
+    stand.faults.add({ path: '/user/getUserInfo', drop: true })
+    await expect(call('/user/getUserInfo')).rejects.toThrow()
+  })
+
+  it('has no control endpoint outside test mode', async () => {
+    const demo = createStandIn()
+    await new Promise<void>((r) => demo.server.listen(0, '127.0.0.1', () => r()))
+    const port = (demo.server.address() as AddressInfo).port
+    const res = await fetch(`http://127.0.0.1:${port}/__control/token`, { method: 'POST', body: '{}' })
+    expect(res.status).toBe(404)
+    await new Promise<void>((r) => demo.server.close(() => r()))
+  })
+})
