@@ -39,7 +39,6 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 
 export const test = base.extend<{ stand: StandInControl; pageErrors: Error[] }, { standIn: { url: string; raw: StandIn } }>({
   standIn: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const raw = createStandIn({ testMode: true, staticDir: 'dist' })
       await new Promise<void>((r) => raw.server.listen(0, '127.0.0.1', () => r()))

@@ -8,10 +8,23 @@ import { appStore } from '@/store'
 import type { RootState } from '@/store/types'
 import { initProgressSync } from '@/utils/progress'
 
+/** Starts a step: a failure, thrown at once or later, becomes a rejection for the step's own log line. */
+function start<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(step())
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
 export function launchApp(store: Store<RootState> = appStore): void {
   console.info('App Launch')
 
-  initProgressSync()
+  try {
+    initProgressSync()
+  } catch (error) {
+    console.error('[Progress] 启动进度同步失败:', error)
+  }
 
   try {
     const info = getSystemInfo()
@@ -21,20 +34,18 @@ export function launchApp(store: Store<RootState> = appStore): void {
     console.warn('设备类型检测或屏幕方向锁定失败:', error)
   }
 
-  store.dispatch('dict/clearExpiredDicts').catch((error) => console.error('清理过期字典失败:', error))
+  start(() => store.dispatch('dict/clearExpiredDicts')).catch((error) => console.error('清理过期字典失败:', error))
 
   if (getStorageText(TOKEN_KEY)) {
     console.info('检测到token，从缓存读取用户信息，开始刷新用户数据...')
-    store
-      .dispatch('user/refreshUser')
+    start(() => store.dispatch('user/refreshUser'))
       .then(() => console.info('用户信息刷新成功'))
       .catch((error) => console.warn('用户信息刷新失败（保持当前登录状态）:', error))
   } else {
     console.info('未检测到token，用户未登录')
   }
 
-  store
-    .dispatch('dailySentence/refreshSentence')
+  start(() => store.dispatch('dailySentence/refreshSentence'))
     .then(() => console.info('每日一句刷新成功'))
     .catch((error) => console.warn('每日一句刷新失败（保持旧缓存）:', error))
 }

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn, WORD_PREFIX, type StandIn } from '../app'
+
+const headers = { 'api-version': '20250922', 'time-zone': '+08:00', 'content-type': 'application/json' }
+
+let stand: StandIn
+let base: string
+
+beforeAll(async () => {
+  stand = createStandIn({ testMode: true })
+  await new Promise<void>((r) => stand.server.listen(0, '127.0.0.1', () => r()))
+  base = `http://127.0.0.1:${(stand.server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => stand.server.close(() => r())))
+beforeEach(async () => {
+  await fetch(`${base}/__control/reset`, { method: 'POST' })
+})
+
+async function tokenOf(studentId = 1): Promise<string> {
+  const res = await fetch(`${base}/__control/token`, { method: 'POST', body: JSON.stringify({ studentId }) })
+  return ((await res.json()) as { token: string }).token
+}
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(base + WORD_PREFIX + path, {
+    method,
+    headers: { ...headers, ...(token ? { authorization: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  expect(res.status).toBe(200)
+  return res.json() as Promise<{ code: number; msg: string; data: Record<string, unknown> | null }>
+}
+
+const upload = { book_id: 3, current_word_index: 4, learned_count: 5, total_words: 20 }
+
+describe('chapter progress on the word API', () => {
+  it('has no progress for a chapter never sent', async () => {
+    expect(await call(await tokenOf(), 'GET', '/word/chapter/12/progress')).toMatchObject({ code: 200, data: null })
+  })
+
+  it('keeps an upload and answers it with its time', async () => {
+    const token = await tokenOf()
+    expect((await call(token, 'POST', '/word/chapter/12/progress', upload)).code).toBe(200)
+    const { data } = await call(token, 'GET', '/word/chapter/12/progress')
+    expect(data).toMatchObject({ ...upload, status: 0 })
+    expect(Number.isNaN(Date.parse(String(data?.last_learn_time)))).toBe(false)
+  })
+
+  it('keeps each student’s progress apart', async () => {
+    await call(await tokenOf(1), 'POST', '/word/chapter/12/progress', upload)
+    expect((await call(await tokenOf(2), 'GET', '/word/chapter/12/progress')).data).toBeNull()
+  })
+
+  it('completes a chapter, and a later upload keeps it completed', async () => {
+    const token = await tokenOf()
+    const done = await call(token, 'POST', '/word/chapter/12/complete', { book_id: 3, learned_count: 25, total_words: 25 })
+    expect(done).toMatchObject({ code: 200, data: { success: true } })
+    expect((await call(token, 'GET', '/word/chapter/12/progress')).data).toMatchObject({ learned_count: 25, total_words: 25, status: 1 })
+    await call(token, 'POST', '/word/chapter/12/progress', { ...upload, total_words: 25 })
+    expect((await call(token, 'GET', '/word/chapter/12/progress')).data).toMatchObject({ current_word_index: 4, status: 1 })
+  })
+
+  it('answers the next-chapter query with its shape', async () => {
+    const { code, data } = await call(await tokenOf(), 'GET', '/word/chapter/12/next')
+    expect(code).toBe(200)
+    expect(data).toMatchObject({ has_next: false, next_chapter: null })
+  })
+
+  it.each([
+    ['GET', '/word/chapter/12/progress'],
+    ['POST', '/word/chapter/12/progress'],
+    ['POST', '/word/chapter/12/complete'],
+    ['GET', '/word/chapter/12/next'],
+  ])('answers %s %s without a token with 401', async (method, path) => {
+    const body = method === 'POST' ? upload : undefined
+    expect((await call('', method, path, body)).code).toBe(401)
+  })
+
+  it.each<[string, string, unknown, string]>([
+    ['a missing field', '/word/chapter/12/progress', { book_id: 3, current_word_index: 4, learned_count: 5 }, '缺少参数 total_words'],
+    ['a negative index', '/word/chapter/12/progress', { ...upload, current_word_index: -1 }, '参数 current_word_index 格式错误'],
+    ['a text count', '/word/chapter/12/complete', { book_id: 3, learned_count: 'all', total_words: 25 }, '参数 learned_count 格式错误'],
+    ['a chapter id that is not a number', '/word/chapter/abc/progress', upload, '章节 id 无效'],
+  ])('rejects %s with a 400 envelope and stores nothing', async (_, path, body, msg) => {
+    const token = await tokenOf()
+    expect(await call(token, 'POST', path, body)).toEqual({ code: 400, msg, data: null })
+    expect((await call(token, 'GET', '/word/chapter/12/progress')).data).toBeNull()
+  })
+})

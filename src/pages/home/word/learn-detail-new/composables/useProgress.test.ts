@@ -1,0 +1,344 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { apiClient, installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
+import { wordApiBase } from '@/config/settings'
+import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
+import { fakes, flushPromises } from '@/test/fakes'
+import type { ChapterProgress, LocalChapterProgress } from '@/utils/progress'
+import { mergeProgress, useProgress } from './useProgress'
+
+const NOW = new Date('2025-03-04T05:06:07.089Z')
+
+function device(fields: Partial<LocalChapterProgress> = {}): LocalChapterProgress {
+  return {
+    chapterId: 12,
+    bookId: 3,
+    currentWordIndex: 4,
+    learnedCount: 5,
+    totalWords: 20,
+    lastLearnTime: '2025-03-01T10:00:00.000Z',
+    syncedAt: null,
+    needSync: true,
+    ...fields,
+  }
+}
+
+function server(fields: Partial<ChapterProgress> = {}): ChapterProgress {
+  return { current_word_index: 8, learned_count: 9, total_words: 20, book_id: 3, last_learn_time: '2025-03-01T10:00:00.000Z', ...fields }
+}
+
+const storeRecord = (value: unknown) => fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(value))
+const stored = () => JSON.parse(fakes.storage.data.get('word_chapter_progress_12') ?? 'null')
+
+function captureLogs(): string[] {
+  const lines: string[] = []
+  for (const level of ['info', 'log', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((first: unknown) => void lines.push(String(first)))
+  }
+  return lines
+}
+
+/** Answers by path, "METHOD /word/..." → result. */
+function answer(routes: Record<string, TransportResult | (() => TransportResult)>) {
+  fakes.transport.handler = (req: TransportRequest) => {
+    const key = `${req.method} ${req.url.slice(wordApiBase.length)}`
+    const found = routes[key]
+    if (!found) throw new Error(`unexpected request ${key}`)
+    return typeof found === 'function' ? found() : found
+  }
+}
+
+const envelope = (data: unknown, code = 200) => ok({ code, msg: '', data })
+
+let logs: string[]
+
+beforeEach(() => {
+  installApiClient()
+  resetExpiredDialog()
+  fakes.storage.data.set('lq_token', JSON.stringify('tok-1'))
+  logs = captureLogs()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('merge of device and server progress', () => {
+  it.each<[string, LocalChapterProgress | null, ChapterProgress | null, 'local' | 'remote' | null]>([
+    ['neither record', null, null, null],
+    ['only the device record', device(), null, 'local'],
+    ['only the server record (a new device)', null, server(), 'remote'],
+    ['device later', device({ lastLearnTime: '2025-03-02T00:00:00.000Z' }), server(), 'local'],
+    ['a tie', device(), server(), 'local'],
+    ['server later', device(), server({ last_learn_time: '2025-03-01T10:00:00.001Z' }), 'remote'],
+    ['server without a time against a device time', device(), server({ last_learn_time: null }), 'local'],
+    ['both without times', device({ lastLearnTime: '' }), server({ last_learn_time: undefined }), 'local'],
+    ['device without a time against a server time', device({ lastLearnTime: '' }), server(), 'remote'],
+    ['an unreadable device time', device({ lastLearnTime: 'yesterday' }), server({ last_learn_time: null }), 'remote'],
+    ['an unreadable server time', device(), server({ last_learn_time: 'soon' }), 'remote'],
+  ])('%s', (_, local, remote, source) => {
+    expect(mergeProgress(local, remote)?.source ?? null).toBe(source)
+  })
+
+  it('reads a server time without a zone as the device’s local time', () => {
+    const local = device({ lastLearnTime: new Date(2025, 2, 1, 10, 0, 0).toISOString() })
+    expect(mergeProgress(local, server({ last_learn_time: '2025-03-01 10:00:00' }))?.source).toBe('local')
+    expect(mergeProgress(local, server({ last_learn_time: '2025-03-01 10:00:01' }))?.source).toBe('remote')
+  })
+
+  it('builds the position from the chosen record, missing counts as 0 and the book id as stored', () => {
+    expect(mergeProgress(null, { book_id: 3 })).toEqual({ currentWordIndex: 0, learnedCount: 0, totalWords: 0, bookId: 3, source: 'remote' })
+    expect(mergeProgress(device({ bookId: 0, syncedAt: 'x', needSync: false }), null)).toEqual({
+      currentWordIndex: 4,
+      learnedCount: 5,
+      totalWords: 20,
+      bookId: 0,
+      source: 'local',
+    })
+  })
+})
+
+describe('loading progress', () => {
+  it('starts a new device at the server’s position', async () => {
+    answer({ 'GET /word/chapter/12/progress': envelope(server()) })
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    expect(await p.loadProgress()).toMatchObject({ currentWordIndex: 8, source: 'remote' })
+    expect(p.progress.value).toMatchObject({ currentWordIndex: 8, source: 'remote' })
+    expect(fakes.transport.requests[0].url).toBe(`${wordApiBase}/word/chapter/12/progress`)
+    expect(fakes.dialogs.loading).toBeNull()
+  })
+
+  it.each<[string, TransportResult]>([
+    ['no server record', envelope(null)],
+    ['another 2xx code', envelope(server({ last_learn_time: '2030-01-01T00:00:00.000Z' }), 201)],
+    ['a failed request', connectFailure()],
+  ])('lets the device record decide on %s, silently', async (_, result) => {
+    storeRecord(device())
+    answer({ 'GET /word/chapter/12/progress': result })
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    expect(await p.loadProgress()).toMatchObject({ currentWordIndex: 4, source: 'local' })
+    expect(fakes.dialogs.toasts).toEqual([])
+  })
+
+  it('logs a failed server query', async () => {
+    answer({ 'GET /word/chapter/12/progress': connectFailure() })
+    await useProgress({ bookId: 3, chapterId: 12 }).loadProgress()
+    expect(logs).toContain('获取远程进度失败，使用本地缓存:')
+  })
+
+  it('stores null when neither record exists', async () => {
+    answer({ 'GET /word/chapter/12/progress': envelope(null) })
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.progress.value = { currentWordIndex: 1, learnedCount: 1, totalWords: 20, bookId: 3 }
+    expect(await p.loadProgress()).toBeNull()
+    expect(p.progress.value).toBeNull()
+  })
+
+  it('is loading while the load runs, and not after', async () => {
+    let release!: (r: TransportResult) => void
+    fakes.transport.handler = () => new Promise((r) => (release = r))
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    const load = p.loadProgress()
+    expect(p.loading.value).toBe(true)
+    await flushPromises()
+    release(connectFailure())
+    await load
+    expect(p.loading.value).toBe(false)
+  })
+
+  it('does nothing without a chapter id', async () => {
+    const p = useProgress({ bookId: 3, chapterId: 0 })
+    expect(await p.loadProgress()).toBeNull()
+    expect(p.loading.value).toBe(false)
+    expect(fakes.transport.requests).toEqual([])
+  })
+})
+
+describe('saving and uploading', () => {
+  it('saves the position with the page’s book id, flagged, and holds it without a source', () => {
+    vi.useFakeTimers({ now: NOW })
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.saveToLocal(6, 7, 20)
+    expect(stored()).toEqual({ ...device({ currentWordIndex: 6, learnedCount: 7 }), lastLearnTime: NOW.toISOString() })
+    expect(p.progress.value).toEqual({ currentWordIndex: 6, learnedCount: 7, totalWords: 20, bookId: 3 })
+  })
+
+  it('saves book 0 when the page has no book, and nothing without a chapter', () => {
+    useProgress({ bookId: 0, chapterId: 12 }).saveToLocal(1, 1, 5)
+    expect(stored().bookId).toBe(0)
+    const none = useProgress({ bookId: 3, chapterId: 0 })
+    none.saveToLocal(1, 1, 5)
+    expect(none.progress.value).toBeNull()
+  })
+
+  it('holds the position even when the save cannot be written', () => {
+    fakes.storage.failing.add('set')
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.saveToLocal(2, 2, 20)
+    expect(p.progress.value).toMatchObject({ currentWordIndex: 2 })
+    expect(logs).toContain('保存进度缓存失败:')
+  })
+
+  it('reads the page’s ids at every call', () => {
+    const chapterId = ref(12)
+    const bookId = ref(3)
+    const p = useProgress({ bookId, chapterId })
+    chapterId.value = 13
+    bookId.value = 4
+    p.saveToLocal(1, 1, 5)
+    expect(JSON.parse(fakes.storage.data.get('word_chapter_progress_13')!)).toMatchObject({ chapterId: 13, bookId: 4 })
+  })
+
+  it('uploads the held position with the page’s book id and confirms the record', async () => {
+    answer({ 'POST /word/chapter/12/progress': envelope(null) })
+    const bookId = ref(3)
+    const p = useProgress({ bookId, chapterId: 12 })
+    p.saveToLocal(6, 7, 20)
+    bookId.value = 5
+    expect(await p.syncToServer()).toBe(true)
+    expect(fakes.transport.requests[0].body).toEqual({ book_id: 5, current_word_index: 6, learned_count: 7, total_words: 20 })
+    expect(stored()).toMatchObject({ needSync: false })
+    expect(stored().syncedAt).not.toBeNull()
+  })
+
+  it('sets the flag again on a save after a confirmed upload', async () => {
+    answer({ 'POST /word/chapter/12/progress': envelope(null) })
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.saveToLocal(6, 7, 20)
+    await p.syncToServer()
+    p.saveToLocal(7, 8, 20)
+    expect(stored()).toMatchObject({ needSync: true, syncedAt: null })
+  })
+
+  it('uploads a record that is not flagged too', async () => {
+    answer({ 'POST /word/chapter/12/progress': envelope(null) })
+    storeRecord(device({ needSync: false, syncedAt: '2025-03-01T10:00:00.000Z' }))
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.progress.value = { currentWordIndex: 4, learnedCount: 5, totalWords: 20, bookId: 3 }
+    expect(await p.syncToServer()).toBe(true)
+    expect(fakes.transport.requests).toHaveLength(1)
+  })
+
+  it.each<[string, TransportResult]>([
+    ['another 2xx code', envelope(null, 201)],
+    ['a failing code', ok({ code: 500, msg: '服务繁忙', data: null })],
+    ['a failed connection', connectFailure()],
+  ])('gives false and keeps the flag on %s', async (_, result) => {
+    answer({ 'POST /word/chapter/12/progress': result })
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.saveToLocal(6, 7, 20)
+    expect(await p.syncToServer()).toBe(false)
+    expect(stored().needSync).toBe(true)
+    expect(fakes.dialogs.toasts).toEqual([])
+  })
+
+  it('logs a failed upload', async () => {
+    answer({ 'POST /word/chapter/12/progress': connectFailure() })
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.saveToLocal(6, 7, 20)
+    await p.syncToServer()
+    expect(logs).toContain('同步进度失败:')
+  })
+
+  it('keeps the flag of a save that lands while the upload is in flight', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+    let release!: (r: TransportResult) => void
+    fakes.transport.handler = () => new Promise((r) => (release = r))
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.saveToLocal(6, 7, 20)
+    const upload = p.syncToServer()
+    await flushPromises()
+    vi.setSystemTime(NOW.getTime() + 500)
+    p.saveToLocal(7, 8, 20)
+    release(envelope(null))
+    expect(await upload).toBe(true)
+    expect(stored()).toMatchObject({ currentWordIndex: 7, needSync: true })
+  })
+
+  it('uploads nothing without a chapter id or a held position', async () => {
+    expect(await useProgress({ bookId: 3, chapterId: 12 }).syncToServer()).toBe(false)
+    const none = useProgress({ bookId: 3, chapterId: 0 })
+    none.progress.value = { currentWordIndex: 1, learnedCount: 1, totalWords: 1, bookId: 3 }
+    expect(await none.syncToServer()).toBe(false)
+    expect(fakes.transport.requests).toEqual([])
+  })
+})
+
+describe('completing a chapter', () => {
+  it('sends the word count as learned and total under the loading mask, and confirms the record', async () => {
+    let release!: (r: TransportResult) => void
+    fakes.transport.handler = () => new Promise((r) => (release = r))
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.saveToLocal(24, 25, 25)
+    const done = p.completeChapter(25)
+    await flushPromises()
+    expect(fakes.dialogs.loading).toBe('加载中...')
+    expect(fakes.transport.requests[0]).toMatchObject({
+      url: `${wordApiBase}/word/chapter/12/complete`,
+      method: 'POST',
+      body: { book_id: 3, learned_count: 25, total_words: 25 },
+    })
+    release(envelope({ next: 13 }))
+    expect(await done).toEqual({ next: 13 })
+    expect(fakes.dialogs.loading).toBeNull()
+    expect(stored()).toMatchObject({ currentWordIndex: 24, learnedCount: 25, needSync: false })
+  })
+
+  it.each<[string, TransportResult, unknown]>([
+    ['an answer without data', envelope(null), { success: true }],
+    ['another 2xx code', envelope({ next: 13 }, 201), null],
+  ])('gives the right result for %s', async (_, result, expected) => {
+    answer({ 'POST /word/chapter/12/complete': result })
+    expect(await useProgress({ bookId: 3, chapterId: 12 }).completeChapter(20)).toEqual(expected)
+    expect(fakes.dialogs.toasts).toEqual([])
+  })
+
+  it.each<[string, TransportResult, string]>([
+    ['a failing code', ok({ code: 500, msg: '章节不存在', data: null }), '章节不存在'],
+    ['a failed connection', connectFailure(), '网络错误'],
+  ])('toasts the error of %s once, without an icon', async (_, result, text) => {
+    answer({ 'POST /word/chapter/12/complete': result })
+    expect(await useProgress({ bookId: 3, chapterId: 12 }).completeChapter(20)).toBeNull()
+    expect(fakes.dialogs.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
+    expect(logs).toContain('完成章节失败:')
+  })
+
+  it('toasts "操作失败" for an error without a message', async () => {
+    vi.spyOn(apiClient, 'post').mockRejectedValue(new Error(''))
+    expect(await useProgress({ bookId: 3, chapterId: 12 }).completeChapter(20)).toBeNull()
+    expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(['操作失败'])
+  })
+
+  it('does nothing without a chapter id', async () => {
+    expect(await useProgress({ bookId: 3, chapterId: 0 }).completeChapter(20)).toBeNull()
+    expect(fakes.transport.requests).toEqual([])
+  })
+})
+
+describe('next chapter', () => {
+  const none = { has_next: false, next_chapter: null }
+
+  it('gives the server’s answer', async () => {
+    const next = { has_next: true, next_chapter: { id: 13, chapter_name: 'Unit 2' } }
+    answer({ 'GET /word/chapter/12/next': envelope(next) })
+    expect(await useProgress({ bookId: 3, chapterId: 12 }).getNextChapter()).toEqual(next)
+    expect(fakes.dialogs.loading).toBeNull()
+  })
+
+  it.each<[string, TransportResult]>([
+    ['no data', envelope(null)],
+    ['another 2xx code', envelope({ has_next: true }, 201)],
+    ['a failed request', connectFailure()],
+  ])('gives no next chapter on %s', async (_, result) => {
+    answer({ 'GET /word/chapter/12/next': result })
+    expect(await useProgress({ bookId: 3, chapterId: 12 }).getNextChapter()).toEqual(none)
+  })
+
+  it('logs a failed query, and asks nothing without a chapter id', async () => {
+    answer({ 'GET /word/chapter/12/next': connectFailure() })
+    await useProgress({ bookId: 3, chapterId: 12 }).getNextChapter()
+    expect(logs).toContain('获取下一章节失败:')
+    expect(await useProgress({ bookId: 3, chapterId: 0 }).getNextChapter()).toEqual(none)
+    expect(fakes.transport.requests).toHaveLength(1)
+  })
+})

@@ -1,0 +1,166 @@
+/**
+ * The learn-detail page's access to chapter progress: the starting position merged from the device record and the
+ * server's copy, saves to the device, uploads, completing the chapter and asking for the next one.
+ */
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { apiClient, showMessageToast } from '@/common/http.interceptor'
+import {
+  markProgressSynced,
+  progressPath,
+  quietMeta,
+  readLocalProgress,
+  saveLocalProgress,
+  uploadBody,
+  type ChapterCompletion,
+  type ChapterProgress,
+  type LocalChapterProgress,
+  type NextChapterInfo,
+} from '@/utils/progress'
+
+export interface ProgressPosition {
+  currentWordIndex: number
+  learnedCount: number
+  totalWords: number
+  bookId: number | null | undefined
+  /** Which record a load chose; absent after a save. */
+  source?: 'local' | 'remote'
+}
+
+export interface UseProgressOptions {
+  /** The page's current ids, read at every call; 0 means none. */
+  bookId: MaybeRefOrGetter<number>
+  chapterId: MaybeRefOrGetter<number>
+}
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/
+
+/**
+ * A time text as milliseconds since the epoch: 0 when missing, NaN when unreadable. A date-time without a zone
+ * ("YYYY-MM-DD HH:mm:ss") is read as the device's local time.
+ */
+export function parseInstant(text: string | null | undefined): number {
+  if (!text) return 0
+  const local = LOCAL_DATE_TIME.exec(text)
+  if (local) {
+    const [, y, mo, d, h, mi, s] = local.map(Number)
+    return new Date(y, mo - 1, d, h, mi, Number.isNaN(s) ? 0 : s).getTime()
+  }
+  return new Date(text).getTime()
+}
+
+/** The starting position: the later record wins, a tie goes to the device, an unreadable time to the server. */
+export function mergeProgress(local: LocalChapterProgress | null, remote: ChapterProgress | null): ProgressPosition | null {
+  if (!local && !remote) return null
+  let useLocal = Boolean(local)
+  if (local && remote) {
+    const localTime = parseInstant(local.lastLearnTime)
+    const remoteTime = parseInstant(remote.last_learn_time)
+    useLocal = !Number.isNaN(localTime) && !Number.isNaN(remoteTime) && localTime >= remoteTime
+  }
+  if (useLocal && local) {
+    return {
+      currentWordIndex: local.currentWordIndex ?? 0,
+      learnedCount: local.learnedCount ?? 0,
+      totalWords: local.totalWords ?? 0,
+      bookId: local.bookId,
+      source: 'local',
+    }
+  }
+  const server = remote!
+  return {
+    currentWordIndex: server.current_word_index ?? 0,
+    learnedCount: server.learned_count ?? 0,
+    totalWords: server.total_words ?? 0,
+    bookId: server.book_id,
+    source: 'remote',
+  }
+}
+
+const noNextChapter = (): NextChapterInfo => ({ has_next: false, next_chapter: null })
+
+export function useProgress(options: UseProgressOptions) {
+  const progress: Ref<ProgressPosition | null> = ref(null)
+  const loading = ref(false)
+
+  const chapterId = () => Number(toValue(options.chapterId)) || 0
+  const bookId = () => Number(toValue(options.bookId)) || 0
+
+  async function loadProgress(): Promise<ProgressPosition | null> {
+    const id = chapterId()
+    if (!id) return null
+    loading.value = true
+    try {
+      const local = readLocalProgress(id)
+      let remote: ChapterProgress | null = null
+      try {
+        const res = await apiClient.get<ChapterProgress | null>(progressPath(id, 'progress'), {}, quietMeta)
+        if (res.code === 200 && res.data) remote = res.data
+      } catch (error) {
+        console.warn('获取远程进度失败，使用本地缓存:', error)
+      }
+      const merged = mergeProgress(local, remote)
+      progress.value = merged
+      return merged
+    } catch (error) {
+      console.error('加载进度失败:', error)
+      return null
+    } finally {
+      loading.value = false
+    }
+  }
+
+  function saveToLocal(currentWordIndex: number, learnedCount: number, totalWords: number): void {
+    const id = chapterId()
+    if (!id) return
+    const book = bookId()
+    saveLocalProgress(id, { bookId: book, currentWordIndex, learnedCount, totalWords, needSync: true })
+    progress.value = { currentWordIndex, learnedCount, totalWords, bookId: book }
+  }
+
+  async function syncToServer(): Promise<boolean> {
+    const id = chapterId()
+    const position = progress.value
+    if (!id || !position) return false
+    const sentFrom = readLocalProgress(id)
+    try {
+      const res = await apiClient.post(progressPath(id, 'progress'), uploadBody({ ...position, bookId: bookId() }), quietMeta)
+      if (res.code !== 200) return false
+      markProgressSynced(id, sentFrom)
+      return true
+    } catch (error) {
+      console.warn('同步进度失败:', error)
+      return false
+    }
+  }
+
+  async function completeChapter(count: number): Promise<unknown> {
+    const id = chapterId()
+    if (!id) return null
+    const sentFrom = readLocalProgress(id)
+    const body: ChapterCompletion = { book_id: bookId(), learned_count: count, total_words: count }
+    try {
+      const res = await apiClient.post(progressPath(id, 'complete'), body, { meta: { loading: true, toast: false } })
+      if (res.code !== 200) return null
+      markProgressSynced(id, sentFrom)
+      return res.data ?? { success: true }
+    } catch (error) {
+      console.error('完成章节失败:', error)
+      showMessageToast((error instanceof Error && error.message) || '操作失败', 'none')
+      return null
+    }
+  }
+
+  async function getNextChapter(): Promise<NextChapterInfo> {
+    const id = chapterId()
+    if (!id) return noNextChapter()
+    try {
+      const res = await apiClient.get<NextChapterInfo | null>(progressPath(id, 'next'), {}, quietMeta)
+      return res.code === 200 && res.data ? res.data : noNextChapter()
+    } catch (error) {
+      console.warn('获取下一章节失败:', error)
+      return noNextChapter()
+    }
+  }
+
+  return { progress, loading, loadProgress, saveToLocal, syncToServer, completeChapter, getNextChapter }
+}

@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiClient, installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
+import { mainApiBase } from '@/config/settings'
+import { reLaunch, resetShell } from '@/platform/shell/stack'
+import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
+import { fakes, flushPromises } from '@/test/fakes'
+import { createAppStore } from '../index'
+
+const profile = {
+  student_phone: '13800138000',
+  student_pic: 'https://img/p.png',
+  student_nick: '小米',
+  student_eng_name: 'Mia',
+  info: { student_learn_currency: 880, numberOfCards: 2, total_study_minutes: 1260, favoriteTeacher: 3 },
+}
+const cached = { mobile: '13900139000', userPic: '', nickName: '老用户', enName: 'Old', info: { numberOfCards: 1 }, isLogin: true }
+
+const seed = (key: string, value: unknown) => fakes.storage.data.set(key, JSON.stringify(value))
+const cacheOf = () => JSON.parse(fakes.storage.data.get('lq_user_cache') ?? 'null')
+
+function captureLogs(): string[] {
+  const lines: string[] = []
+  for (const level of ['info', 'log', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((first: unknown) => void lines.push(String(first)))
+  }
+  return lines
+}
+
+/** Answers by path; requests for other paths get an empty success. */
+function answer(routes: Record<string, TransportResult | ((req: TransportRequest) => TransportResult | Promise<TransportResult>)>) {
+  fakes.transport.handler = (req) => {
+    const found = routes[req.url.replace(mainApiBase, '').split('?')[0]]
+    if (!found) return ok({ code: 200, msg: '', data: null })
+    return typeof found === 'function' ? found(req) : found
+  }
+}
+
+const paths = () => fakes.transport.requests.map((r) => r.url.replace(mainApiBase, ''))
+
+let logs: string[]
+
+beforeEach(async () => {
+  installApiClient()
+  resetExpiredDialog()
+  resetShell()
+  await reLaunch('/pages/teacher/teacher')
+  logs = captureLogs()
+})
+
+describe('restoring the student', () => {
+  it('starts signed out with the default names on a device without a cache', () => {
+    const store = createAppStore()
+    expect(store.getters['user/isLoggedIn']).toBe(false)
+    expect(store.getters['user/isOnline']).toBe(false)
+    expect(store.getters['user/userInfo']).toEqual({ mobile: '', userPic: '', nickName: 'Linquora', enName: 'Blank', info: {} })
+  })
+
+  it('starts signed in from the cache, before any request', () => {
+    seed('lq_user_cache', cached)
+    const store = createAppStore()
+    expect(store.getters['user/isLoggedIn']).toBe(true)
+    expect(store.getters['user/userInfo']).toEqual({ mobile: '13900139000', userPic: '', nickName: '老用户', enName: 'Old', info: { numberOfCards: 1 } })
+    expect(store.getters['user/returnUrl']).toBe('')
+    expect(store.getters['user/isOnline']).toBe(false)
+    expect(fakes.transport.requests).toEqual([])
+  })
+
+  it.each([
+    ['a text that is not JSON', 'not json {', true],
+    ['an empty value', '', false],
+  ])('ignores %s and starts signed out', (_, raw, logged) => {
+    fakes.storage.data.set('lq_user_cache', raw)
+    const store = createAppStore()
+    expect(store.getters['user/isLoggedIn']).toBe(false)
+    expect(store.state).toMatchObject({ user: { nickName: 'Linquora' } })
+    expect(logs.includes('加载用户缓存失败:')).toBe(logged)
+  })
+})
+
+describe('sign-in mutation', () => {
+  it('takes the profile with defaults for empty names and writes the cache', () => {
+    const store = createAppStore()
+    store.commit('user/LOGIN', { ...profile, student_nick: '', student_eng_name: undefined, student_pic: undefined, info: undefined })
+    const expected = { mobile: '13800138000', userPic: '', nickName: 'Linquora', enName: 'Blank', info: {} }
+    expect(store.getters['user/userInfo']).toEqual(expected)
+    expect(store.getters['user/isLoggedIn']).toBe(true)
+    expect(cacheOf()).toEqual({ ...expected, isLogin: true })
+  })
+
+  it('changes nothing and writes no cache without a profile', () => {
+    const store = createAppStore()
+    store.commit('user/LOGIN', undefined)
+    expect(store.getters['user/isLoggedIn']).toBe(false)
+    expect(fakes.storage.data.has('lq_user_cache')).toBe(false)
+  })
+
+  it('still signs in when the cache cannot be written', () => {
+    const store = createAppStore()
+    fakes.storage.failing.add('set')
+    store.commit('user/LOGIN', profile)
+    expect(store.getters['user/isLoggedIn']).toBe(true)
+    expect(logs).toContain('保存用户缓存失败:')
+  })
+
+  it('copies a record into the state and keeps the return address and online flag', async () => {
+    const store = createAppStore()
+    store.commit('user/SET_USER_INFO', { nickName: '新名字', enName: 'New' })
+    await store.dispatch('user/setReturnUrl', '/pages/user/xuebi/xuebi?x=1')
+    await store.dispatch('user/setOnline', true)
+    expect(store.state).toMatchObject({ user: { nickName: '新名字', enName: 'New' } })
+    expect(store.getters['user/returnUrl']).toBe('/pages/user/xuebi/xuebi?x=1')
+    expect(store.getters['user/isOnline']).toBe(true)
+  })
+
+  it('signs in through the login action', async () => {
+    const store = createAppStore()
+    expect(await store.dispatch('user/login', profile)).toBe(true)
+    expect(store.getters['user/userInfo'].nickName).toBe('小米')
+  })
+})
+
+describe('refreshing the student', () => {
+  it('fetches the profile quietly, stores it, goes online and reloads the favourite ids', async () => {
+    seed('lq_token', 'tok-1')
+    answer({ '/user/getUserInfo': ok({ code: 200, msg: '', data: profile }), '/user/getUserLikeTeachersIds': ok({ code: 200, data: [5, 9] }) })
+    const store = createAppStore()
+    expect(await store.dispatch('user/refreshUser')).toBe(true)
+    await flushPromises()
+    expect(fakes.transport.requests[0]).toMatchObject({ method: 'GET', url: `${mainApiBase}/user/getUserInfo`, header: { Authorization: 'tok-1' } })
+    expect(fakes.dialogs.loading).toBeNull()
+    expect(store.getters['user/isOnline']).toBe(true)
+    expect(store.getters['user/userInfo']).toMatchObject({ nickName: '小米', enName: 'Mia', info: profile.info })
+    expect(cacheOf()).toMatchObject({ nickName: '小米', isLogin: true })
+    expect(paths()).toEqual(['/user/getUserInfo', '/user/getUserLikeTeachersIds'])
+    expect(store.getters['teacherLike/likedTeacherIds']).toEqual([5, 9])
+  })
+
+  it('resolves before the favourite ids arrive, and only logs their failure', async () => {
+    let release!: (r: TransportResult) => void
+    answer({
+      '/user/getUserInfo': ok({ code: 200, data: profile }),
+      '/user/getUserLikeTeachersIds': () => new Promise((r) => (release = r)),
+    })
+    const store = createAppStore()
+    expect(await store.dispatch('user/refreshUser')).toBe(true)
+    expect(store.getters['teacherLike/likedTeacherIds']).toEqual([])
+    release(connectFailure())
+    await flushPromises()
+    expect(logs).toContain('获取收藏教师列表失败:')
+  })
+
+  it('accepts any 2xx code', async () => {
+    answer({ '/user/getUserInfo': ok({ code: 201, data: profile }) })
+    const store = createAppStore()
+    await store.dispatch('user/refreshUser')
+    expect(store.getters['user/isLoggedIn']).toBe(true)
+  })
+
+  it.each<[string, TransportResult, string]>([
+    ['a failed connection', connectFailure(), '网络错误'],
+    ['a failing code', ok({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+  ])('keeps a cache-restored student signed in on %s, rejecting silently', async (_, result, message) => {
+    seed('lq_user_cache', cached)
+    answer({ '/user/getUserInfo': result })
+    const store = createAppStore()
+    await expect(store.dispatch('user/refreshUser')).rejects.toThrow(message)
+    expect(store.getters['user/isLoggedIn']).toBe(true)
+    expect(store.getters['user/userInfo'].nickName).toBe('老用户')
+    expect(store.getters['user/isOnline']).toBe(false)
+    expect(fakes.dialogs.toasts).toEqual([])
+    expect(logs).toContain('获取用户信息失败:')
+  })
+
+  it('keeps the student signed in after an expired sign-in, with only the token removed', async () => {
+    seed('lq_token', 'tok-1')
+    seed('lq_user_cache', cached)
+    answer({ '/user/getUserInfo': ok({ code: 401, msg: '' }) })
+    const store = createAppStore()
+    store.commit('teacherLike/SET_LIKED_TEACHER_IDS', [5])
+    await expect(store.dispatch('user/refreshUser')).rejects.toThrow('登录已过期')
+    fakes.dialogs.answer('confirm')
+    await flushPromises()
+    expect(fakes.storage.data.has('lq_token')).toBe(false)
+    expect(store.getters['user/isLoggedIn']).toBe(true)
+    expect(cacheOf()).toEqual(cached)
+    expect(store.getters['teacherLike/likedTeacherIds']).toEqual([5])
+  })
+})
+
+describe('signing out', () => {
+  it('resets the student, empties the token, removes the cache and the favourite ids, and leaves the rest', async () => {
+    seed('lq_token', 'tok-1')
+    seed('word_chapter_progress_12', { needSync: true })
+    seed('billingUnit', 'xuebi')
+    answer({ '/user/getUserInfo': ok({ code: 200, data: profile }), '/user/getUserLikeTeachersIds': ok({ code: 200, data: [5] }) })
+    const store = createAppStore()
+    await store.dispatch('user/refreshUser')
+    await store.dispatch('user/setReturnUrl', '/pages/user/xuebi/xuebi')
+    await flushPromises()
+    const before = fakes.transport.requests.length
+
+    expect(await store.dispatch('user/logout')).toBe(true)
+    expect(fakes.transport.requests).toHaveLength(before)
+    expect(store.state).toMatchObject({
+      user: { mobile: '', isLogin: false, isOnline: false, info: {}, nickName: 'Linquora', enName: 'Blank', returnUrl: '' },
+    })
+    expect(fakes.storage.data.get('lq_token')).toBe('""')
+    expect(fakes.storage.data.has('lq_user_cache')).toBe(false)
+    expect(store.getters['teacherLike/likedTeacherIds']).toEqual([])
+    expect(fakes.storage.data.get('word_chapter_progress_12')).toBe('{"needSync":true}')
+    expect(fakes.storage.data.get('billingUnit')).toBe('"xuebi"')
+
+    await apiClient.get('/user/getUserInfo').catch(() => {})
+    expect('Authorization' in fakes.transport.requests[before].header).toBe(false)
+  })
+
+  it('still signs out when the cache cannot be removed', async () => {
+    seed('lq_user_cache', cached)
+    const store = createAppStore()
+    fakes.storage.failing.add('remove')
+    await store.dispatch('user/logout')
+    expect(store.getters['user/isLoggedIn']).toBe(false)
+    expect(logs).toContain('清除用户缓存失败:')
+  })
+})

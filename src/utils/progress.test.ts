@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
+import { wordApiBase } from '@/config/settings'
+import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
+import { fakes, flushPromises } from '@/test/fakes'
+import {
+  initProgressSync,
+  listPendingProgress,
+  markProgressSynced,
+  progressCacheKey,
+  readLocalProgress,
+  saveLocalProgress,
+  syncChapterProgress,
+  syncPendingProgress,
+  type LocalChapterProgress,
+} from './progress'
+
+const NOW = new Date('2025-03-04T05:06:07.089Z')
+
+function record(chapterId: number, fields: Partial<LocalChapterProgress> = {}): LocalChapterProgress {
+  return {
+    chapterId,
+    bookId: 3,
+    currentWordIndex: 4,
+    learnedCount: 5,
+    totalWords: 20,
+    lastLearnTime: '2025-03-01T00:00:00.000Z',
+    syncedAt: null,
+    needSync: true,
+    ...fields,
+  }
+}
+
+const store = (key: string, value: unknown) => fakes.storage.data.set(key, JSON.stringify(value))
+const stored = (chapterId: number) => JSON.parse(fakes.storage.data.get(progressCacheKey(chapterId)) ?? 'null')
+const signIn = () => store('lq_token', 'tok-1')
+
+/** Every console line's first argument, whatever its level. */
+function captureLogs(): string[] {
+  const lines: string[] = []
+  for (const level of ['info', 'log', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((first: unknown) => void lines.push(String(first)))
+  }
+  return lines
+}
+
+/** Holds every request until the test answers it. */
+function holdRequests() {
+  const held: { req: TransportRequest; answer: (r: TransportResult) => void }[] = []
+  fakes.transport.handler = (req) => new Promise((resolve) => held.push({ req, answer: resolve }))
+  return held
+}
+
+const uploads = () =>
+  fakes.transport.requests.filter((r) => r.method === 'POST').map((r) => ({ url: r.url, body: r.body }))
+
+let logs: string[]
+
+beforeEach(() => {
+  installApiClient()
+  resetExpiredDialog()
+  logs = captureLogs()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('device records', () => {
+  it('keys a record by chapter id', () => {
+    expect(progressCacheKey(12)).toBe('word_chapter_progress_12')
+  })
+
+  it('writes the record now, flagged, with its fields in order', () => {
+    vi.useFakeTimers({ now: NOW })
+    saveLocalProgress(12, { bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20 })
+    expect(fakes.storage.data.get('word_chapter_progress_12')).toBe(
+      '{"chapterId":12,"bookId":3,"currentWordIndex":4,"learnedCount":5,"totalWords":20,' +
+        '"lastLearnTime":"2025-03-04T05:06:07.089Z","syncedAt":null,"needSync":true}',
+    )
+  })
+
+  it('keeps a given syncedAt and needSync false', () => {
+    saveLocalProgress(12, { bookId: 0, currentWordIndex: 0, learnedCount: 0, totalWords: 9, syncedAt: 'then', needSync: false })
+    expect(stored(12)).toMatchObject({ bookId: 0, syncedAt: 'then', needSync: false })
+  })
+
+  it('writes nothing without a chapter id, and only logs a failed write', () => {
+    saveLocalProgress(0, { bookId: 3, currentWordIndex: 1, learnedCount: 1, totalWords: 2 })
+    expect(fakes.storage.data.size).toBe(0)
+    fakes.storage.failing.add('set')
+    expect(() => saveLocalProgress(12, { bookId: 3, currentWordIndex: 1, learnedCount: 1, totalWords: 2 })).not.toThrow()
+    expect(logs).toContain('保存进度缓存失败:')
+  })
+
+  it.each<[string, () => void, number, LocalChapterProgress | null]>([
+    ['a stored record', () => store('word_chapter_progress_12', record(12)), 12, record(12)],
+    ['a record stored as JSON text', () => store('word_chapter_progress_12', JSON.stringify(record(12))), 12, record(12)],
+    ['a missing key', () => {}, 12, null],
+    ['a missing id', () => store('word_chapter_progress_0', record(0)), 0, null],
+    ['a value that is not a record', () => store('word_chapter_progress_12', 7), 12, null],
+  ])('reads %s', (_, seed, id, expected) => {
+    seed()
+    expect(readLocalProgress(id)).toEqual(expected)
+  })
+
+  it.each([
+    ['an unreadable value', () => fakes.storage.data.set('word_chapter_progress_12', '{"chapterId":')],
+    ['a failing storage', () => fakes.storage.failing.add('get')],
+  ])('treats %s as absent and logs it', (_, breakIt) => {
+    store('word_chapter_progress_12', record(12))
+    breakIt()
+    expect(readLocalProgress(12)).toBeNull()
+    expect(logs).toContain('读取进度缓存失败:')
+  })
+
+  it('marks a stored record as confirmed now, keeping its values', () => {
+    vi.useFakeTimers({ now: NOW })
+    store('word_chapter_progress_12', record(12))
+    markProgressSynced(12)
+    expect(stored(12)).toEqual({ ...record(12), syncedAt: NOW.toISOString(), needSync: false })
+  })
+
+  it('marks nothing for an absent record, and keeps the flag when the mark cannot be written', () => {
+    markProgressSynced(12)
+    expect(fakes.storage.data.size).toBe(0)
+    store('word_chapter_progress_12', record(12))
+    fakes.storage.failing.add('set')
+    markProgressSynced(12)
+    expect(stored(12).needSync).toBe(true)
+    expect(logs).toContain('标记同步状态失败:')
+  })
+})
+
+describe('pending scan', () => {
+  it('lists flagged records of the family in key order, skipping keys without a chapter number', () => {
+    store('word_chapter_progress_30', record(30))
+    store('word_chapter_progress_10', record(10, { needSync: false }))
+    store('word_chapter_progress_0', record(0))
+    store('word_chapter_progress_abc', record(0))
+    store('word_chapter_progress_', record(0))
+    store('word_chapter_progress_12x', { ...record(12), chapterId: undefined })
+    store('word_chapter_progress_20', record(20))
+    store('word_match_progress', record(40))
+    store('word_chapter_progress_21', '')
+    expect(listPendingProgress().map((r) => r.chapterId)).toEqual([30, 12, 20])
+  })
+
+  it('takes the record’s own chapter id over the key’s', () => {
+    store('word_chapter_progress_12', record(13))
+    expect(listPendingProgress()[0].chapterId).toBe(13)
+  })
+
+  it('skips an unreadable value with a log and goes on', () => {
+    fakes.storage.data.set('word_chapter_progress_11', 'not json {')
+    store('word_chapter_progress_12', record(12))
+    expect(listPendingProgress().map((r) => r.chapterId)).toEqual([12])
+    expect(logs).toContain('解析缓存失败:')
+  })
+
+  it('finds nothing when the key listing fails', () => {
+    store('word_chapter_progress_12', record(12))
+    fakes.storage.failing.add('keys')
+    expect(listPendingProgress()).toEqual([])
+    expect(logs).toContain('获取缓存key列表失败:')
+  })
+})
+
+describe('upload of one record', () => {
+  it('posts the upload body quietly and marks the record on code 200', async () => {
+    store('word_chapter_progress_12', record(12))
+    expect(await syncChapterProgress(record(12))).toBe(true)
+    expect(uploads()).toEqual([
+      {
+        url: `${wordApiBase}/word/chapter/12/progress`,
+        body: { book_id: 3, current_word_index: 4, learned_count: 5, total_words: 20 },
+      },
+    ])
+    expect(fakes.dialogs.toasts).toEqual([])
+    expect(stored(12).needSync).toBe(false)
+  })
+
+  it.each<[string, TransportResult]>([
+    ['another 2xx code', ok({ code: 201, msg: '', data: null })],
+    ['a failing code', ok({ code: 500, msg: '服务繁忙', data: null })],
+    ['a failed connection', connectFailure()],
+  ])('gives false and keeps the flag on %s, without a toast', async (_, answer) => {
+    store('word_chapter_progress_12', record(12))
+    fakes.transport.handler = () => answer
+    expect(await syncChapterProgress(record(12))).toBe(false)
+    expect(stored(12).needSync).toBe(true)
+    expect(fakes.dialogs.toasts).toEqual([])
+  })
+
+  it('logs a rejected upload with its chapter', async () => {
+    fakes.transport.handler = () => connectFailure()
+    await syncChapterProgress(record(12))
+    expect(logs).toContain('[Progress] 同步失败:')
+  })
+})
+
+describe('queue run', () => {
+  beforeEach(signIn)
+
+  it('posts nothing when no record is flagged', async () => {
+    store('word_chapter_progress_12', record(12, { needSync: false }))
+    expect(await syncPendingProgress()).toEqual({ success: 0, failed: 0 })
+    expect(fakes.transport.requests).toEqual([])
+    expect(logs).toContain('[Progress] 无待同步进度')
+  })
+
+  it('uploads the records one after the other and counts the outcomes', async () => {
+    store('word_chapter_progress_12', record(12))
+    store('word_chapter_progress_13', record(13))
+    store('word_chapter_progress_14', record(14))
+    const held = holdRequests()
+    const run = syncPendingProgress()
+    await flushPromises()
+    expect(held.map((h) => h.req.url)).toEqual([`${wordApiBase}/word/chapter/12/progress`])
+    held[0].answer(ok({ code: 200, msg: '', data: null }))
+    await flushPromises()
+    expect(held).toHaveLength(2)
+    held[1].answer(ok({ code: 500, msg: '服务繁忙', data: null }))
+    await flushPromises()
+    held[2].answer(ok({ code: 200, msg: '', data: null }))
+    expect(await run).toEqual({ success: 2, failed: 1 })
+    expect([stored(12).needSync, stored(13).needSync, stored(14).needSync]).toEqual([false, true, false])
+  })
+
+  it('sends with the stored token', async () => {
+    store('word_chapter_progress_12', record(12))
+    await syncPendingProgress()
+    expect(fakes.transport.requests[0].header.Authorization).toBe('tok-1')
+  })
+
+  it('is skipped while no token is stored, leaving the records pending', async () => {
+    fakes.storage.data.delete('lq_token')
+    store('word_chapter_progress_12', record(12))
+    expect(await syncPendingProgress()).toEqual({ success: 0, failed: 0 })
+    expect(fakes.transport.requests).toEqual([])
+    expect(stored(12).needSync).toBe(true)
+  })
+
+  it('stops when the sign-in ends during the run', async () => {
+    store('word_chapter_progress_12', record(12))
+    store('word_chapter_progress_13', record(13))
+    fakes.transport.handler = () => {
+      fakes.storage.data.delete('lq_token')
+      return ok({ code: 200, msg: '', data: null })
+    }
+    expect(await syncPendingProgress()).toEqual({ success: 1, failed: 0 })
+    expect(fakes.transport.requests).toHaveLength(1)
+    expect(stored(13).needSync).toBe(true)
+  })
+
+  it('keeps the flag of a record saved again while its upload was in flight, and sends the new values next', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+    store('word_chapter_progress_12', record(12))
+    const held = holdRequests()
+    const run = syncPendingProgress()
+    await flushPromises()
+    vi.setSystemTime(NOW.getTime() + 1000)
+    saveLocalProgress(12, { bookId: 3, currentWordIndex: 9, learnedCount: 10, totalWords: 20 })
+    held[0].answer(ok({ code: 200, msg: '', data: null }))
+    expect(await run).toEqual({ success: 1, failed: 0 })
+    expect(stored(12)).toMatchObject({ currentWordIndex: 9, needSync: true, syncedAt: null })
+
+    fakes.transport.handler = () => ok({ code: 200, msg: '', data: null })
+    await syncPendingProgress()
+    expect(uploads().map((u) => (u.body as { current_word_index: number }).current_word_index)).toEqual([4, 9])
+    expect(stored(12).needSync).toBe(false)
+  })
+
+  it('runs one at a time: runs asked for during a run happen once, after it', async () => {
+    store('word_chapter_progress_12', record(12))
+    const held = holdRequests()
+    const first = syncPendingProgress()
+    const second = syncPendingProgress()
+    const third = syncPendingProgress()
+    expect(third).toBe(second)
+    await flushPromises()
+    expect(held).toHaveLength(1)
+    held[0].answer(ok({ code: 500, msg: '', data: null }))
+    expect(await first).toEqual({ success: 0, failed: 1 })
+    await flushPromises()
+    expect(held).toHaveLength(2)
+    held[1].answer(ok({ code: 200, msg: '', data: null }))
+    expect(await second).toEqual({ success: 1, failed: 0 })
+    await flushPromises()
+    expect(held).toHaveLength(2)
+  })
+
+  it('opens the expired-sign-in dialog for a 401 even though it is quiet', async () => {
+    store('word_chapter_progress_12', record(12))
+    fakes.transport.handler = () => ok({ code: 401, msg: '', data: null })
+    expect(await syncPendingProgress()).toEqual({ success: 0, failed: 1 })
+    expect(fakes.dialogs.modals.map((m) => m.options.title)).toEqual(['系统提示'])
+    fakes.dialogs.answer('dismiss')
+    await flushPromises()
+  })
+})
+
+describe('start-up hook', () => {
+  beforeEach(signIn)
+
+  it('sends at once and again on every report of a connection', async () => {
+    store('word_chapter_progress_12', record(12))
+    fakes.transport.handler = () => connectFailure()
+    initProgressSync()
+    expect(fakes.network.listenerCount()).toBe(1)
+    await flushPromises()
+    expect(uploads()).toHaveLength(1)
+    expect(stored(12).needSync).toBe(true)
+
+    fakes.network.set({ isConnected: false, networkType: 'none' })
+    await flushPromises()
+    expect(uploads()).toHaveLength(1)
+
+    fakes.transport.handler = () => ok({ code: 200, msg: '', data: null })
+    fakes.network.set({ isConnected: true, networkType: 'wifi' })
+    await flushPromises()
+    expect(uploads()).toHaveLength(2)
+    expect(stored(12).needSync).toBe(false)
+  })
+
+  it('does not send again what a run confirmed when reports come in a row', async () => {
+    store('word_chapter_progress_12', record(12))
+    store('word_chapter_progress_13', record(13))
+    const held = holdRequests()
+    initProgressSync()
+    await flushPromises()
+    for (let i = 0; i < 3; i++) fakes.network.set({ isConnected: true, networkType: 'wifi' })
+    held[0].answer(ok({ code: 200, msg: '', data: null }))
+    await flushPromises()
+    held[1].answer(ok({ code: 200, msg: '', data: null }))
+    await flushPromises()
+    expect(held.map((h) => h.req.url.split('/').at(-2))).toEqual(['12', '13'])
+    expect(logs.filter((l) => l === '[Progress] 无待同步进度')).toHaveLength(1)
+  })
+
+  it('waits for a sign-in: nothing is sent until a run finds a token', async () => {
+    fakes.storage.data.delete('lq_token')
+    store('word_chapter_progress_12', record(12))
+    initProgressSync()
+    await flushPromises()
+    expect(uploads()).toEqual([])
+    signIn()
+    fakes.network.set({ isConnected: true, networkType: '4g' })
+    await flushPromises()
+    expect(uploads()).toHaveLength(1)
+  })
+})
