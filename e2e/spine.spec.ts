@@ -69,7 +69,7 @@ test.describe('start-up and shell', () => {
     const cache = { mobile: '13800138000', userPic: '', nickName: '缓存名', enName: 'Cached', info: {}, isLogin: true }
     await seedStorage(page, { lq_user_cache: cache })
     await withToken(page, stand.token(1))
-    stand.fault({ path: '/user/getUserInfo', drop: true, times: 5 })
+    stand.fault({ path: '/user/getUserInfo', drop: true, times: 100 })
     await page.goto('/')
     await expect(tabs(page)).toHaveCount(4)
     await page.waitForTimeout(500)

@@ -4,12 +4,17 @@ import 'vant/es/nav-bar/style'
 import 'vant/es/pull-refresh/style'
 import App from './App.vue'
 import { installApiClient } from './common/http.interceptor'
+import { i18n } from './locale'
 import { startShell } from './platform/shell'
 import { appStore } from './store'
+import { $utils } from './utils'
+import './utils/date'
 
 installApiClient()
 
 const app = createApp(App)
 app.use(appStore)
+app.use(i18n)
+app.config.globalProperties.$utils = $utils
 
 startShell().then(() => app.mount('#app'))

@@ -1,12 +1,28 @@
 /** The endpoints of both services; each area registers its own. */
 import { Router } from '../router'
+import { registerAuthRoutes } from './auth'
+import { registerAudioRoutes } from './audio'
+import { registerBookingRoutes } from './booking'
+import { registerCommonRoutes } from './common'
+import { registerCourseRoutes } from './courses'
+import { registerCoursewareRoutes } from './courseware'
+import { registerTeacherRoutes } from './teachers'
+import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
 import { registerWordProgressRoutes } from './wordProgress'
 
 export function buildRouters(): { main: Router; word: Router } {
   const main = new Router()
   const word = new Router()
+  registerAuthRoutes(main)
   registerUserRoutes(main)
+  registerCommonRoutes(main)
+  registerTeacherRoutes(main)
+  registerBookingRoutes(main)
+  registerCoursewareRoutes(main)
+  registerTimeCardRoutes(main)
+  registerCourseRoutes(main)
   registerWordProgressRoutes(word)
+  registerAudioRoutes(word)
   return { main, word }
 }

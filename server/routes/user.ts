@@ -1,6 +1,8 @@
 /** The signed-in student's profile and favourite teachers. */
 import { defineSection, type Db, type Student } from '../db'
-import { ok, text, type Router } from '../router'
+import { teacherById } from '../fixtures/teachers'
+import { fail, ok, text, type Router } from '../router'
+import { NO_SUCH_TEACHER } from './teachers'
 
 declare module '../db' {
   interface DbSections {
@@ -40,14 +42,20 @@ export function registerUserRoutes(main: Router): void {
 
   main.get(
     '/teacher/isLikeTeacher',
-    ({ db, student, query }) => ok(likedIds(db, student!.student_id).includes(Number(text(query, 'teacher_id')))),
+    ({ db, student, query }) => {
+      const teacher = teacherById(text(query, 'teacher_id', { max: 20 }))
+      if (!teacher) return fail(404, NO_SUCH_TEACHER)
+      return ok(likedIds(db, student!.student_id).includes(teacher.teacher_id))
+    },
     { auth: true },
   )
 
   main.post(
     '/teacher/isLikeTeacher',
     ({ db, student, body }) => {
-      const id = Number(text(body, 'teacher_id'))
+      const teacher = teacherById(text(body, 'teacher_id', { max: 20 }))
+      if (!teacher) return fail(404, NO_SUCH_TEACHER)
+      const id = teacher.teacher_id
       const ids = likedIds(db, student!.student_id)
       const at = ids.indexOf(id)
       if (at >= 0) ids.splice(at, 1)

@@ -11,5 +11,8 @@ function trimSlash(text: string): string {
 export const mainApiBase: string = trimSlash(import.meta.env.VITE_MAIN_API_BASE || `${origin}/api/v1`)
 export const wordApiBase: string = trimSlash(import.meta.env.VITE_WORD_API_BASE || `${origin}/word-service/api/v1`)
 
+/** A recording of the built-in daily sentence, shipped with the app. */
+export const defaultSentenceAudioUrl = `${origin}/static/audio/daily-sentence.mp3`
+
 /** The "api-version" header both services expect. */
 export const API_VERSION = '20250922'

@@ -26,10 +26,15 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** The loading indicator blocks taps with a mask unless `mask` is false. */
+export interface LoadingOptions {
+  mask?: boolean
+}
+
 export interface DialogsDriver {
   toast(options: ToastOptions): void
   modal(options: ModalOptions): Promise<ModalResult>
-  showLoading(title: string): void
+  showLoading(title: string, options?: LoadingOptions): void
   hideLoading(): void
 }
 
@@ -60,8 +65,8 @@ const browserDialogs: DialogsDriver = {
       return { confirm: false, cancel: true }
     }
   },
-  showLoading(title) {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0, overlay: true })
+  showLoading(title, { mask = true } = {}) {
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0, overlay: mask })
   },
   hideLoading() {
     closeToast()
@@ -73,11 +78,16 @@ export function createFakeDialogs() {
   const toasts: Required<ToastOptions>[] = []
   const modals: { options: ModalOptions; resolve: (r: ModalResult) => void }[] = []
   let loading: string | null = null
+  let loadingMask = false
   const fake = {
     toasts,
     modals,
     get loading() {
       return loading
+    },
+    /** Whether the loading indicator shown last blocks taps. */
+    get loadingMask() {
+      return loadingMask
     },
     toast(o: ToastOptions) {
       toasts.push({ icon: 'none', duration: DEFAULT_TOAST_DURATION, ...o })
@@ -85,8 +95,9 @@ export function createFakeDialogs() {
     modal(options: ModalOptions) {
       return new Promise<ModalResult>((resolve) => modals.push({ options, resolve }))
     },
-    showLoading(title: string) {
+    showLoading(title: string, { mask = true }: LoadingOptions = {}) {
       loading = title
+      loadingMask = mask
     },
     hideLoading() {
       loading = null
@@ -109,5 +120,5 @@ export function useDialogsDriver(next: DialogsDriver): void {
 
 export const toast = (options: ToastOptions): void => driver.toast(options)
 export const modal = (options: ModalOptions): Promise<ModalResult> => driver.modal(options)
-export const showLoading = (title: string): void => driver.showLoading(title)
+export const showLoading = (title: string, options?: LoadingOptions): void => driver.showLoading(title, options)
 export const hideLoading = (): void => driver.hideLoading()

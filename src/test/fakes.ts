@@ -1,10 +1,17 @@
 /** Fresh platform fakes for each test; tests reach them through `fakes`. */
+import { createFakeAudio, useAudioDriver } from '@/platform/audio'
+import { createFakeBrowser, useBrowserDriver } from '@/platform/browser'
+import { createFakeClassroom, useClassroomDriver } from '@/platform/classroom'
 import { createFakeDialogs, useDialogsDriver } from '@/platform/dialogs'
+import { createFakeFiles, useFilesDriver } from '@/platform/files'
+import { createFakeImagePreview, useImagePreviewDriver } from '@/platform/imagePreview'
 import { createFakeNetwork, useNetworkDriver } from '@/platform/network'
 import { createFakeOrientation, useOrientationDriver } from '@/platform/orientation'
 import { createMemoryBackend, useStorageBackend } from '@/platform/storage'
 import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
 import { createFakeTransport, useTransportDriver } from '@/platform/transport'
+import { createFakeVideo, useVideoDriver } from '@/platform/video'
+import { createFakeWebView, useWebViewDriver } from '@/platform/webview'
 
 export interface Fakes {
   storage: ReturnType<typeof createMemoryBackend>
@@ -12,6 +19,13 @@ export interface Fakes {
   network: ReturnType<typeof createFakeNetwork>
   transport: ReturnType<typeof createFakeTransport>
   orientation: ReturnType<typeof createFakeOrientation>
+  files: ReturnType<typeof createFakeFiles>
+  audio: ReturnType<typeof createFakeAudio>
+  browser: ReturnType<typeof createFakeBrowser>
+  imagePreview: ReturnType<typeof createFakeImagePreview>
+  video: ReturnType<typeof createFakeVideo>
+  webView: ReturnType<typeof createFakeWebView>
+  classroom: ReturnType<typeof createFakeClassroom>
 }
 
 export const fakes = {} as Fakes
@@ -22,11 +36,25 @@ export function installFakes(): Fakes {
   fakes.network = createFakeNetwork()
   fakes.transport = createFakeTransport()
   fakes.orientation = createFakeOrientation()
+  fakes.files = createFakeFiles()
+  fakes.audio = createFakeAudio()
+  fakes.browser = createFakeBrowser()
+  fakes.imagePreview = createFakeImagePreview()
+  fakes.video = createFakeVideo()
+  fakes.webView = createFakeWebView()
+  fakes.classroom = createFakeClassroom()
   useStorageBackend(fakes.storage)
   useDialogsDriver(fakes.dialogs)
   useNetworkDriver(fakes.network)
   useTransportDriver(fakes.transport)
   useOrientationDriver(fakes.orientation)
+  useFilesDriver(fakes.files)
+  useAudioDriver(fakes.audio)
+  useBrowserDriver(fakes.browser)
+  useImagePreviewDriver(fakes.imagePreview)
+  useVideoDriver(fakes.video)
+  useWebViewDriver(fakes.webView)
+  useClassroomDriver(fakes.classroom)
   useSystemInfoProvider(() => fakeSystemInfo())
   return fakes
 }

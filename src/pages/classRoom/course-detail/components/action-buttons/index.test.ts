@@ -1,0 +1,81 @@
+import { mount } from '@vue/test-utils'
+import dayjs from 'dayjs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { installApiClient } from '@/common/http.interceptor'
+import { ok } from '@/platform/transport'
+import { fakes } from '@/test/fakes'
+import type { Course } from '@/utils/course'
+import ActionButtons from './index.vue'
+
+const M = 60_000
+const H = 60 * M
+
+function lesson(status: number, startIn: number): Course {
+  const start = Date.now() + startIn
+  return {
+    ec_id: 5001,
+    ec_status: status,
+    ec_start_time: dayjs(start).format('YYYY-MM-DD HH:mm:ss'),
+    ec_end_time: dayjs(start + 25 * M).format('YYYY-MM-DD HH:mm:ss'),
+    ec_time_minute: 25,
+  }
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+  await nextTick()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2025-03-10T09:00:00'))
+  installApiClient()
+  fakes.transport.handler = () => ok({ code: 200, data: { room_id: 885001, nick_name: 'Mia', student_code: 'sc' } })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('action bar', () => {
+  it.each([
+    ['no lesson', false, () => null],
+    ['16 minutes before the start', false, () => lesson(100, 16 * M)],
+    ['15 minutes before the start', true, () => lesson(100, 15 * M)],
+    ['in class', true, () => lesson(200, -5 * M)],
+    ['10 minutes after the end', true, () => lesson(300, -35 * M)],
+    ['11 minutes after the end', false, () => lesson(300, -36 * M)],
+    ['cancelled', false, () => lesson(-200, 5 * M)],
+  ])('%s: the enter button shows: %s', (_name, shown, course) => {
+    const w = mount(ActionButtons, { props: { courseData: course() } })
+    expect(w.find('.action-buttons').exists()).toBe(shown)
+  })
+
+  it('judges the window only when the page hands in a record', async () => {
+    const course = lesson(100, 20 * M)
+    const w = mount(ActionButtons, { props: { courseData: course } })
+    vi.advanceTimersByTime(10 * M)
+    await nextTick()
+    expect(w.find('.action-buttons').exists()).toBe(false)
+    await w.setProps({ courseData: { ...course } })
+    expect(w.find('.action-buttons').text()).toBe('进入教室')
+  })
+
+  it('joins once for a burst of taps and is busy until the plug-in reports', async () => {
+    const w = mount(ActionButtons, { props: { courseData: lesson(100, 5 * M) } })
+    const button = () => w.find('.action-buttons button')
+    for (let i = 0; i < 3; i++) {
+      await button().trigger('click')
+      vi.advanceTimersByTime(300)
+    }
+    await settle()
+    expect(fakes.classroom.joins).toHaveLength(1)
+    expect(button().text()).toContain('正在进入...')
+    expect(button().attributes('disabled')).toBeDefined()
+    fakes.classroom.joins[0].complete()
+    await settle()
+    expect(button().text()).toBe('进入教室')
+    vi.advanceTimersByTime(H)
+    await button().trigger('click')
+    await settle()
+    expect(fakes.classroom.joins).toHaveLength(2)
+  })
+})

@@ -1,0 +1,104 @@
+/** The rules of booking confirmation: the 24-hour notice, the shown times, the request and the picker's query. */
+import dayjs, { type Dayjs } from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+import type { CoursewareFile } from '@/utils/courseware'
+import type { TimeCard } from '@/utils/timeCard'
+import { SELECT_CARD_PAGE } from '@/utils/timeCard'
+
+dayjs.extend(customParseFormat)
+
+export const LESSON_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
+export const NOTICE_HOURS = 24
+export const REMARKS_MAX = 255
+
+export type PayType = 'xuebi' | 'card'
+
+/** The lesson start, read with its fixed format; null when empty or unreadable. */
+export function parseLessonTime(time: string | null | undefined): Dayjs | null {
+  if (!time) return null
+  const at = dayjs(time, LESSON_TIME_FORMAT, true)
+  return at.isValid() ? at : null
+}
+
+/** Whole hours from now until the start, the fraction dropped toward zero; null without a readable start. */
+export function wholeHoursUntil(time: string, now: Dayjs = dayjs()): number | null {
+  const at = parseLessonTime(time)
+  return at ? Math.trunc(at.diff(now) / 3_600_000) || 0 : null
+}
+
+/** The lesson starts within 24 hours (a start already past counts too). */
+export function isShortNotice(time: string, now: Dayjs = dayjs()): boolean {
+  const hours = wholeHoursUntil(time, now)
+  return hours !== null && hours < NOTICE_HOURS
+}
+
+/** The banner's "距上课仅剩 H 小时 M 分钟". */
+export function timeLeftParts(time: string, now: Dayjs = dayjs()): { hours: number; minutes: number } {
+  const at = parseLessonTime(time)
+  if (!at) return { hours: 0, minutes: 0 }
+  const seconds = Math.trunc(at.diff(now) / 1000)
+  const rest = seconds % 3600
+  return { hours: Math.floor(seconds / 3600), minutes: Math.floor(rest / 60) }
+}
+
+/** The start as "YYYY-MM-DD HH:mm"; empty without a readable start. */
+export function shownStart(time: string): string {
+  return parseLessonTime(time)?.format('YYYY-MM-DD HH:mm') ?? ''
+}
+
+/** The body of POST /teacher/RandomCourse, fields in their order. */
+export interface BookingRequest {
+  teacher_id: string
+  pay_type: PayType
+  card_id: number | string
+  times: { time: string }
+  minute: number
+  files: number[]
+  remarks: string
+  var: 1
+}
+
+export function buildBookingRequest(input: {
+  teacherId: string
+  payType: PayType
+  card: TimeCard | null
+  time: string
+  minute: number
+  files: readonly CoursewareFile[]
+  remarks: string
+}): BookingRequest {
+  return {
+    teacher_id: input.teacherId,
+    pay_type: input.payType,
+    card_id: input.payType === 'card' && input.card ? input.card.id : '',
+    times: { time: input.time },
+    minute: input.minute,
+    files: input.files.map((f) => f.file_id),
+    remarks: input.remarks,
+    var: 1,
+  }
+}
+
+const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== ''
+
+/** The picker's address: the lesson's teacher, level, nationality and length, and the card chosen before. */
+export function cardPickerUrl(input: {
+  teacherId: string
+  teacherLevel: unknown
+  teacherNationality: unknown
+  courseMinute: number
+  selectedCard: TimeCard | null
+}): string {
+  const fields: [string, unknown][] = [
+    ['teacher_id', input.teacherId],
+    ['teacher_level', input.teacherLevel],
+    ['teacher_nationality', input.teacherNationality],
+    ['course_minute', input.courseMinute],
+  ]
+  if (input.selectedCard && present(input.selectedCard.id)) fields.push(['selected_card_id', input.selectedCard.id])
+  const query = fields
+    .filter(([, value]) => present(value))
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .join('&')
+  return query ? `${SELECT_CARD_PAGE}?${query}` : SELECT_CARD_PAGE
+}

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
+import { mainApiBase } from '@/config/settings'
+import { emitEvent, listenerCount } from '@/platform/events'
+import { getCurrentPages } from '@/platform/shell'
+import { ok, type TransportRequest, type TransportResult } from '@/platform/transport'
+import { appStore } from '@/store'
+import { fakes, flushPromises } from '@/test/fakes'
+import { mountPage } from '@/test/mountPage'
+import { routeHelper } from '@/utils/routeHelper'
+import { createTeacherFilter, type TeacherFilter } from './teacherFilter'
+import TeacherPage from './teacher.vue'
+
+type Route = TransportResult | ((req: TransportRequest) => TransportResult | Promise<TransportResult>)
+
+function answer(routes: Record<string, Route>) {
+  fakes.transport.handler = (req) => {
+    const key = `${req.method} ${req.url.replace(mainApiBase, '').split('?')[0]}`
+    const found = routes[key]
+    if (!found) throw new Error(`unexpected request ${key}`)
+    return typeof found === 'function' ? found(req) : found
+  }
+}
+
+const teacher = (id: number, name = `T${id}`) => ({ teacher_id: id, teacher_nick_name: name, teacher_sex: 1, xuebi: 120 })
+const listRequests = () => fakes.transport.requests.filter((r) => r.url.endsWith('/teacher/getAListOfTeachers'))
+const lastBody = () => listRequests().at(-1)?.body as Record<string, unknown>
+
+function signIn(signedIn: boolean) {
+  appStore.commit('user/SET_USER_INFO', { isLogin: signedIn })
+}
+
+let records: Record<string, unknown>[]
+let mounted: { unload: () => void }[] = []
+
+beforeEach(() => {
+  installApiClient()
+  resetExpiredDialog()
+  records = [teacher(1001, 'Anna'), teacher(1002, 'Ben')]
+  answer({
+    'POST /teacher/getAListOfTeachers': () => ok({ code: 200, msg: '', data: { records } }),
+    'GET /user/getUserLikeTeachersIds': ok({ code: 200, msg: '', data: [1002] }),
+  })
+  signIn(false)
+  appStore.commit('teacherLike/CLEAR_LIKED_TEACHERS')
+})
+
+afterEach(() => {
+  for (const m of mounted) m.unload()
+  mounted = []
+  signIn(false)
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+async function open() {
+  const page = mountPage(TeacherPage, 'pages/teacher/teacher')
+  let unloaded = false
+  const unload = () => {
+    if (unloaded) return
+    unloaded = true
+    page.unload()
+  }
+  mounted.push({ unload })
+  await flushPromises()
+  return { ...page, unload }
+}
+
+const filterButton = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.get('.teacher-page__filter')
+
+describe('teacher list', () => {
+  it('asks for page 1 with the empty filter, without the mask, and shows a card per record', async () => {
+    const { wrapper } = await open()
+    expect(listRequests()).toHaveLength(1)
+    expect(lastBody()).toEqual({
+      current: 1,
+      size: 10,
+      teacher_name: '',
+      day_time: { time: [], week: [] },
+      level: [],
+      xuebi: [null, null],
+      nationality: [],
+      gender: '',
+    })
+    expect(fakes.dialogs.loading).toBeNull()
+    expect(wrapper.findAll('.teacher-card__name').map((n) => n.text())).toEqual(['Anna', 'Ben'])
+    expect(filterButton(wrapper).text()).toBe('更多筛选')
+    expect(filterButton(wrapper).classes()).toContain('van-button--primary')
+  })
+
+  it('counts the answer of the filter page and reloads 100 ms after it', async () => {
+    const { wrapper } = await open()
+    vi.useFakeTimers()
+    emitEvent('applyFilter', { ...createTeacherFilter(), day_time: { time: ['C', 'A'], week: [0] }, gender: 'male', xuebi: null })
+    await nextTick()
+    expect(filterButton(wrapper).text()).toBe('已选:(4)')
+    expect(filterButton(wrapper).classes()).toContain('van-button--success')
+    await vi.advanceTimersByTimeAsync(99)
+    expect(listRequests()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(listRequests()).toHaveLength(2)
+    expect(lastBody()).toMatchObject({ current: 1, day_time: { time: ['C', 'A'], week: [0] }, gender: 'male', xuebi: null })
+    expect(lastBody()).not.toHaveProperty('priceType')
+    expect(lastBody()).not.toHaveProperty('xuebiOriginal')
+  })
+
+  it('reloads for an answer that changes nothing, and keeps fields the answer leaves out', async () => {
+    const { wrapper } = await open()
+    vi.useFakeTimers()
+    emitEvent('applyFilter', { gender: 'female' } as TeacherFilter)
+    await vi.advanceTimersByTimeAsync(100)
+    emitEvent('applyFilter', { gender: 'female' } as TeacherFilter)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(listRequests()).toHaveLength(3)
+    expect(lastBody()).toMatchObject({ gender: 'female', xuebi: [null, null] })
+    expect(filterButton(wrapper).text()).toBe('已选:(1)')
+  })
+
+  it('searches by name only when the search is confirmed, cleared or left', async () => {
+    const { wrapper } = await open()
+    const input = wrapper.get('input[type="search"]')
+    await input.setValue('Ann')
+    await flushPromises()
+    expect(listRequests()).toHaveLength(1)
+    await input.trigger('keypress', { keyCode: 13 })
+    await flushPromises()
+    expect(listRequests()).toHaveLength(2)
+    expect(lastBody()).toMatchObject({ current: 1, teacher_name: 'Ann' })
+    await input.setValue('Be')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(lastBody()).toMatchObject({ current: 1, teacher_name: 'Be' })
+    await input.trigger('focus')
+    await wrapper.get('.van-field__clear').trigger('touchstart')
+    await flushPromises()
+    expect(lastBody()).toMatchObject({ current: 1, teacher_name: '' })
+  })
+
+  it('loads the next page when the end of the list comes into view', async () => {
+    answer({
+      'POST /teacher/getAListOfTeachers': (req) => {
+        const { current } = req.body as { current: number }
+        const page = current === 1 ? Array.from({ length: 10 }, (_, i) => teacher(1001 + i)) : current === 2 ? [teacher(2001)] : []
+        return ok({ code: 200, msg: '', data: { records: page } })
+      },
+    })
+    const { wrapper } = await open()
+    // The test document has no layout, so the end of the list is always in view.
+    expect(listRequests().map((r) => (r.body as { current: number }).current)).toEqual([1, 2])
+    expect(wrapper.findAll('.teacher-card')).toHaveLength(11)
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('shows the failure of a page, with the client toast, and keeps the filter', async () => {
+    answer({ 'POST /teacher/getAListOfTeachers': ok({ code: 500, msg: '服务繁忙', data: null }) })
+    const { wrapper } = await open()
+    expect(fakes.dialogs.toasts.map((t) => t.title)).toContain('服务繁忙')
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+  })
+
+  it('refreshes the liked ids on every show while signed in, and the badges follow', async () => {
+    signIn(true)
+    const { wrapper, show } = await open()
+    const likeRequests = () => fakes.transport.requests.filter((r) => r.url.endsWith('/user/getUserLikeTeachersIds'))
+    expect(likeRequests()).toHaveLength(1)
+    expect(wrapper.findAll('.teacher-card').map((c) => c.text().includes('已收藏'))).toEqual([false, true])
+    show()
+    await flushPromises()
+    expect(likeRequests()).toHaveLength(2)
+  })
+
+  it('does not ask for liked ids while signed out', async () => {
+    await open()
+    expect(fakes.transport.requests.filter((r) => r.url.endsWith('/user/getUserLikeTeachersIds'))).toEqual([])
+  })
+
+  it('only logs a failed refresh of the liked ids and keeps the badges', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    signIn(true)
+    appStore.commit('teacherLike/SET_LIKED_TEACHER_IDS', [1001])
+    answer({
+      'POST /teacher/getAListOfTeachers': () => ok({ code: 200, msg: '', data: { records } }),
+      'GET /user/getUserLikeTeachersIds': ok({ code: 500, msg: '失败', data: null }),
+    })
+    const { wrapper } = await open()
+    expect(errors).toHaveBeenCalledWith('获取收藏教师列表失败:', expect.anything())
+    expect(wrapper.findAll('.teacher-card').map((c) => c.text().includes('已收藏'))).toEqual([true, false])
+  })
+
+  it('opens the booking page from a card tap and its button, and the profile from "简历"', async () => {
+    signIn(true)
+    const to = vi.spyOn(routeHelper, 'to').mockResolvedValue()
+    const { wrapper } = await open()
+    const first = wrapper.findAll('.teacher-card')[0]
+    await first.get('.teacher-card__intro, .teacher-card__head').trigger('click')
+    await first.findAll('button').find((b) => b.text() === '简历')!.trigger('click')
+    await first.findAll('button').find((b) => b.text() === '立即预约')!.trigger('click')
+    expect(to.mock.calls).toEqual([
+      ['/pages/teacher/booking/booking', { id: '1001' }],
+      ['/pages/teacher/teacher-info/teacher-info', { id: '1001' }],
+      ['/pages/teacher/booking/booking', { id: '1001' }],
+    ])
+  })
+
+  it('hands the whole filter to the filter page', async () => {
+    signIn(true)
+    const to = vi.spyOn(routeHelper, 'to').mockResolvedValue()
+    const { wrapper } = await open()
+    emitEvent('applyFilter', { ...createTeacherFilter(), xuebi: [33, 66], xuebiOriginal: [1.5, 3] })
+    await filterButton(wrapper).trigger('click')
+    const [url, params] = to.mock.calls[0] as [string, { formData: string }]
+    expect(url).toBe('/pages/teacher/filter')
+    expect(JSON.parse(params.formData)).toEqual({ ...createTeacherFilter(), xuebi: [33, 66], xuebiOriginal: [1.5, 3] })
+  })
+
+  it('asks a signed-out student to sign in instead of opening a page, and stays', async () => {
+    const { wrapper } = await open()
+    const taps = [
+      () => filterButton(wrapper).trigger('click'),
+      () => wrapper.findAll('.teacher-card')[0].trigger('click'),
+      () => wrapper.findAll('.teacher-card')[0].findAll('button')[0].trigger('click'),
+      () => wrapper.findAll('.teacher-card')[0].findAll('button')[1].trigger('click'),
+    ]
+    for (const tap of taps) {
+      await tap()
+      await flushPromises()
+      expect(fakes.dialogs.modals.at(-1)?.options.content).toBe('您还未登录，请先登录后继续')
+      fakes.dialogs.answer('cancel')
+      await flushPromises()
+    }
+    expect(fakes.dialogs.modals).toHaveLength(0)
+    expect(getCurrentPages()).toEqual([])
+  })
+
+  it('stops listening for answers when it is unmounted', async () => {
+    const before = listenerCount('applyFilter')
+    const { unload } = await open()
+    expect(listenerCount('applyFilter')).toBe(before + 1)
+    unload()
+    expect(listenerCount('applyFilter')).toBe(before)
+  })
+})

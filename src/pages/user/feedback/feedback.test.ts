@@ -1,0 +1,95 @@
+import { enableAutoUnmount } from '@vue/test-utils'
+import dayjs from 'dayjs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installApiClient } from '@/common/http.interceptor'
+import { getCurrentPages, resetShell } from '@/platform/shell/stack'
+import { connectFailure, ok } from '@/platform/transport'
+import { appStore } from '@/store'
+import { fakes, flushPromises } from '@/test/fakes'
+import { mountPage } from '@/test/mountPage'
+import Feedback from './feedback.vue'
+import type { ClassFeedback } from './types'
+
+enableAutoUnmount(afterEach)
+
+const record = (id: number, state: number): ClassFeedback => ({
+  id,
+  state,
+  teacher_id: 1001,
+  Teacher: { teacher_pic: 'https://cdn.example/anna.png', teacher_nick_name: 'Anna' },
+  Course: { ec_start_time: '2025-03-10 19:30:00', ec_time_minute: 50 },
+})
+
+beforeEach(() => {
+  installApiClient()
+  resetShell()
+  appStore.commit('user/SET_USER_INFO', { isLogin: true })
+  fakes.transport.handler = () => ok({ code: 200, data: { records: [record(7001, 1), record(7002, 0), record(7004, 2)] } })
+})
+afterEach(() => appStore.commit('user/SET_USER_INFO', { isLogin: false }))
+
+async function open() {
+  const page = mountPage(Feedback, 'pages/user/feedback/feedback')
+  await flushPromises()
+  return page
+}
+
+const cards = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.findAll('.feedback-card')
+
+describe('feedback list', () => {
+  it('posts the page with the client mask and shows a card per feedback', async () => {
+    const shown = vi.spyOn(fakes.dialogs, 'showLoading')
+    const p = await open()
+    const req = fakes.transport.requests[0]
+    expect(req.method).toBe('POST')
+    expect(req.url).toMatch(/\/school\/exclusive\/Feedback\/getPage$/)
+    expect(req.body).toEqual({ current: 1, size: 10 })
+    expect(shown).toHaveBeenCalledWith('加载中...', undefined)
+    const [done, pending, other] = cards(p)
+    expect(done.find('.feedback-card__band').text()).toBe('已完成查看反馈')
+    expect(pending.find('.feedback-card__band').text()).toBe('请稍后')
+    expect(other.find('.feedback-card__band').text()).toBe('请稍后')
+    expect(done.find('img').attributes('src')).toBe('https://cdn.example/anna.png!w_128')
+    expect(done.text()).toContain('2025/03/10 19:30 星期一 晚上')
+    expect(done.text()).toContain('50 分钟')
+  })
+
+  it('keeps the app date locale as it was', async () => {
+    const before = dayjs.locale()
+    dayjs.locale('en')
+    try {
+      const p = await open()
+      expect(cards(p)[0].text()).toContain('星期一')
+      expect(dayjs('2025-03-10').format('dddd')).toBe('Monday')
+    } finally {
+      dayjs.locale(before)
+    }
+  })
+
+  it('shows its empty text for no feedback', async () => {
+    fakes.transport.handler = () => ok({ code: 200, data: { records: [] } })
+    const p = await open()
+    expect(p.wrapper.text()).toContain('暂无课后反馈记录')
+  })
+
+  it('reports a failed page to the list', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fakes.transport.handler = () => connectFailure()
+    const p = await open()
+    expect(p.wrapper.text()).toContain('加载失败，点击重试')
+    expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(['网络错误'])
+  })
+
+  it('opens a completed feedback, says a pending one is not ready, and ignores other states', async () => {
+    const p = await open()
+    await cards(p)[1].trigger('click')
+    expect(fakes.dialogs.toasts).toEqual([{ title: '老师还没有填写完成，请稍后', icon: 'none', duration: 2000 }])
+    await cards(p)[2].trigger('click')
+    await flushPromises()
+    expect(fakes.dialogs.toasts).toHaveLength(1)
+    expect(getCurrentPages()).toEqual([])
+    await cards(p)[0].trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/user/feedback/feedback-info/feedback-info', options: { id: '7001' } })
+  })
+})

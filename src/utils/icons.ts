@@ -1,0 +1,56 @@
+/**
+ * The app's icon set. Each entry turns `IconStyleOptions` into the style text of an icon: the picture as an SVG
+ * background image, and the width and height of its square box.
+ */
+import { iconData, type IconPicture } from './iconData'
+
+export interface IconStyleOptions {
+  /** The quote character around the image address. */
+  quot: string
+  /** A CSS length for width and height; "32px" when absent. */
+  svgSize?: string
+  /** The caller's fill is one text rather than a list. */
+  isStr: boolean
+  /** The caller's fill after `fixColor`. */
+  colors: string | string[]
+}
+
+export type IconEntry = (options: IconStyleOptions) => string
+
+export const DEFAULT_ICON_SIZE = '32px'
+
+function pathFill(options: IconStyleOptions, index: number, own: string): string {
+  const { isStr, colors } = options
+  if (isStr) return (typeof colors === 'string' && colors) || own
+  return (Array.isArray(colors) && colors[index]) || own
+}
+
+function entry([width, paths]: IconPicture): IconEntry {
+  return (options) => {
+    const size = options.svgSize || DEFAULT_ICON_SIZE
+    const q = options.quot
+    const body = paths.map(([d, own], i) => `%3Cpath d='${d}' fill='${pathFill(options, i, own)}'%3E%3C/path%3E`).join('')
+    const svg = `%3Csvg viewBox='0 0 ${width} 1024' xmlns='http://www.w3.org/2000/svg' width='100%' height='100%'%3E${body}%3C/svg%3E`
+    return `background-image: url(${q}data:image/svg+xml, ${svg}${q}); width: ${size}; height: ${size};`
+  }
+}
+
+/** Key ("uni_" + the icon's name in camel form) to entry, in the set's order. */
+export const iconTable: Record<string, IconEntry> = Object.fromEntries(
+  Object.entries(iconData).map(([key, picture]) => [key, entry(picture)]),
+)
+
+/** The entry of a key of the set; names of inherited object members find nothing. */
+export function findIcon(key: string): IconEntry | undefined {
+  return Object.hasOwn(iconTable, key) ? iconTable[key] : undefined
+}
+
+/** The width of an icon's view box (its height is 1024). */
+export function iconViewBoxWidth(key: string): number | undefined {
+  return Object.hasOwn(iconData, key) ? iconData[key][0] : undefined
+}
+
+/** The default colours of an icon's paths, in painting order. */
+export function iconDefaultColors(key: string): string[] {
+  return Object.hasOwn(iconData, key) ? iconData[key][1].map(([, fill]) => fill) : []
+}
