@@ -58,7 +58,6 @@ test.describe('find a teacher', () => {
     await visiblePage(page).locator('button[data-side="max"]').click()
     const picker = page.locator('.van-picker')
     await expect(picker).toContainText('选择课时数')
-    await picker.getByRole('button', { name: '确认' }).or(picker.locator('.van-picker__confirm')).first().waitFor()
     // Row 3 is 2 class hours.
     await picker.locator('.van-picker-column__item').nth(3).click()
     await picker.locator('.van-picker__confirm').click()
@@ -110,7 +109,7 @@ test.describe('find a teacher', () => {
     stand.fault({ path: '/teacher/getTeacherRating', code: 500, msg: '评分服务繁忙' })
     await card(page, 'Ben').getByRole('button', { name: '简历' }).click()
     await expect(page.locator('.lq-loaded-container')).toContainText('评分服务繁忙')
-    await page.locator('.lq-loaded-container').getByRole('button', { name: '返回' }).or(page.locator('.lq-loaded-container').getByText('返回')).first().click()
+    await page.locator('.lq-loaded-container').getByRole('button', { name: '返回' }).click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
   })
 

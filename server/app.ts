@@ -67,7 +67,8 @@ const sendJson = (res: ServerResponse, status: number, value: unknown) =>
 function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
   let rel: string
   try {
-    rel = normalize(decodeURIComponent(urlPath))
+    // Picture addresses may carry the image service's size suffix ("!w_128"); the stand-in serves the original.
+    rel = normalize(decodeURIComponent(urlPath).replace(/!w_\d+$/, ''))
   } catch {
     return send(res, 400, 'bad path', 'text/plain')
   }

@@ -94,8 +94,13 @@ describe('browsing', () => {
 
   it('goes down two levels and back up by the crumbs', async () => {
     const { wrapper } = await open()
+    let release: (r: TransportResult) => void = () => {}
+    listing = () => new Promise((r) => (release = r))
     await rowOf(wrapper, 'A').find('button').trigger('click')
     expect(fakes.dialogs.loading).toBe('加载中...')
+    expect(crumbs(wrapper)).toEqual(['我的课件', 'A'])
+    listing = (pid) => ok({ code: 200, msg: '', data: tree[pid] ?? [] })
+    release(listing(10) as TransportResult)
     await flushPromises()
     expect(fakes.dialogs.loading).toBeNull()
     await rowOf(wrapper, 'B').find('button').trigger('click')
