@@ -84,6 +84,8 @@ test.describe('sign-in', () => {
     await view.getByRole('button', { name: '登 录' }).click()
     await expect(toast(page)).toHaveText('账号或密码错误')
     expect(await storedToken(page)).toBeNull()
+    // A new try, after the sign-in button's 500 ms tap window.
+    await page.waitForTimeout(600)
     await view.getByPlaceholder('请输入密码').fill('linquora123')
     await view.getByRole('button', { name: '登 录' }).click()
     await expectHome(page)
@@ -141,23 +143,24 @@ test.describe('agreement page', () => {
 test.describe('app locale', () => {
   test('texts follow the app locale, which is kept across a restart', async ({ page }) => {
     await page.goto('/#/pages/classRoom/classRoom')
-    const view = visiblePage(page)
+    const view = visiblePage(page).getByRole('tabpanel')
     await expect(view.getByText('登录后查看您的课程')).toBeVisible()
     await expect(view.getByRole('button', { name: '立即登录' })).toBeVisible()
 
     await page.evaluate(() => localStorage.setItem('lq_app_locale', JSON.stringify('en')))
     await page.reload()
-    await expect(visiblePage(page).getByText('Log in to view your courses')).toBeVisible()
-    await expect(visiblePage(page).getByRole('button', { name: 'Log in now' })).toBeVisible()
+    const english = visiblePage(page).getByRole('tabpanel')
+    await expect(english.getByText('Log in to view your courses')).toBeVisible()
+    await expect(english.getByRole('button', { name: 'Log in now' })).toBeVisible()
 
     await page.evaluate(() => localStorage.setItem('lq_app_locale', JSON.stringify('ja')))
     await page.reload()
-    await expect(visiblePage(page).getByText('ログインしてコースを表示します')).toBeVisible()
+    await expect(visiblePage(page).getByRole('tabpanel').getByText('ログインしてコースを表示します')).toBeVisible()
   })
 
   test('a locale without a table shows the Simplified Chinese texts', async ({ page }) => {
     await seedStorage(page, { lq_app_locale: 'fr' })
     await page.goto('/#/pages/classRoom/classRoom')
-    await expect(visiblePage(page).getByText('登录后查看您的课程')).toBeVisible()
+    await expect(visiblePage(page).getByRole('tabpanel').getByText('登录后查看您的课程')).toBeVisible()
   })
 })

@@ -128,6 +128,6 @@ describe('课件预览', () => {
     answer = () => ok({ code: 200, msg: '', data: '' })
     const view = await openView({ file_id: '1' })
     expect(view.find('.lq-fake-web-view').exists()).toBe(false)
-    expect(view.find('.lq-loaded-container .lq-loaded-error').exists()).toBe(false)
+    expect(view.text()).not.toContain('失败')
   })
 })
