@@ -27,6 +27,7 @@ async function slotStart(page: Page, column: number, slot: Locator): Promise<str
 
 /** The first free time at least two days ahead (so the lesson is more than 24 hours away), with its start. */
 async function pickLaterSlot(page: Page, skip: string[] = []): Promise<{ column: number; start: string }> {
+  await expect(visiblePage(page).locator('.lq-time-selector__columns')).toBeVisible()
   await expect(visiblePage(page).locator('.lq-time-selector__loading')).toHaveCount(0)
   for (let column = 2; column < 5; column++) {
     const slots = columns(page).nth(column).locator('.lq-time-selector__slot')
@@ -148,8 +149,8 @@ test.describe('booking a lesson', () => {
     // The token is stored by hand: an init script would run inside the sandboxed frame too, where storage is refused.
     await page.goto('/')
     await page.evaluate((token) => localStorage.setItem('lq_token', JSON.stringify(token)), stand.token())
+    await page.goto('about:blank')
     await page.goto('/#/pages/user/courseware/courseware')
-    await page.reload()
     const mine = visiblePage(page)
     await mine.locator('.courseware-list__row', { hasText: '雅思口语' }).click()
     await expect(mine.locator('.courseware-crumbs__crumb')).toHaveText(['我的课件', '雅思口语'])
