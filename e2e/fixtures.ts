@@ -21,6 +21,8 @@ export interface StandInControl {
 /** Stores a token (as the app stores it) before the app starts. */
 export async function withToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
+    // Only the app's own window: sandboxed frames have no storage.
+    if (window !== window.top) return
     if (!sessionStorage.getItem('lq-test-token-set')) {
       localStorage.setItem('lq_token', JSON.stringify(t))
       sessionStorage.setItem('lq-test-token-set', '1')
@@ -31,7 +33,7 @@ export async function withToken(page: Page, token: string): Promise<void> {
 /** Seeds storage keys (values are stored as JSON, as the app stores them) before the first load only. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('lq-test-seeded')) return
+    if (window !== window.top || sessionStorage.getItem('lq-test-seeded')) return
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
     sessionStorage.setItem('lq-test-seeded', '1')
   }, values)

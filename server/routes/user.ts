@@ -28,7 +28,7 @@ function profileOf(db: Db, s: Student) {
     student_eng_name: s.student_eng_name,
     info: {
       student_learn_currency: s.student_learn_currency,
-      numberOfCards: 0,
+      numberOfCards: (db.sections.timeCards ?? []).filter((c) => c.student_id === s.student_id && c.state === 100).length,
       total_study_minutes: s.total_study_minutes,
       favoriteTeacher: likedIds(db, s.student_id).length,
     },
