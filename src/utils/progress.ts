@@ -247,7 +247,9 @@ export function syncPendingProgress(): Promise<SyncResult> {
 /** Sends the pending records now and again whenever the device reports a connection. */
 export function initProgressSync(): void {
   onNetworkStatusChange((status) => {
+    console.log('[Progress] 网络状态变化:', status.isConnected, status.networkType)
     if (status.isConnected) void syncPendingProgress()
   })
+  console.log('[Progress] 网络监听已初始化')
   void syncPendingProgress()
 }
