@@ -104,7 +104,12 @@ test.describe('booking a lesson', () => {
     const picker = visiblePage(page)
     await expect(picker.locator('.time-card').filter({ hasText: 'LQ20259006' })).toContainText('该专属课时卡不适用于此教师')
     await expect(picker.getByRole('button', { name: '请选择课时卡' })).toBeDisabled()
-    await picker.locator('.time-card').filter({ hasText: 'LQ20259002' }).click()
+    const dedicated = picker.locator('.time-card').filter({ hasText: 'LQ20259002' })
+    await dedicated.click()
+    // The chosen tile's badge sits in the corner beside the status chip, not over it.
+    const badge = (await dedicated.locator('.time-card__selected').boundingBox())!
+    const chip = (await dedicated.locator('.time-card__state').boundingBox())!
+    expect(badge.x >= chip.x + chip.width || badge.y >= chip.y + chip.height).toBe(true)
     await picker.getByRole('button', { name: '确认选择' }).click()
 
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/booking-confirm/booking-confirm')
@@ -119,6 +124,10 @@ test.describe('booking a lesson', () => {
     await expect(selector.locator('.courseware-crumbs__crumb.is-current')).toHaveText('新概念英语')
     await selector.getByRole('button', { name: '选择 Lesson 1 Excuse me.pdf' }).click()
     await selector.getByRole('button', { name: '选择 Lesson 1 听力.mp3' }).click()
+    // A chosen file's whole row takes the selected tint; its name part is not painted over it.
+    const chosenRow = selector.locator('.selector-list__file.is-selected', { hasText: 'Lesson 1 Excuse me.pdf' })
+    const paint = (el: Element) => getComputedStyle(el).backgroundColor
+    await expect.poll(() => chosenRow.locator('.selector-list__row').evaluate(paint)).toBe('rgba(0, 0, 0, 0)')
     await selector.getByRole('button', { name: '确认已选课件 (2)' }).click()
 
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/booking-confirm/booking-confirm')

@@ -75,6 +75,22 @@ test.describe('lessons', () => {
     expect(logged.join('\n')).not.toContain(codes[0])
   })
 
+  test('the stand-in classroom covers course detail, its navigation bar included', async ({ page, stand }) => {
+    await withToken(page, stand.token())
+    await page.goto('/#/pages/classRoom/course-detail/course-detail?id=5001')
+    const detail = visiblePage(page)
+    await detail.getByRole('button', { name: '进入教室' }).click()
+    const room = standInScreen(page, '在线教室')
+    await expect(room).toContainText('已进入教室')
+    const back = await detail.locator('.course-detail__bar .van-nav-bar__left').boundingBox()
+    expect(back).not.toBeNull()
+    const point = { x: back!.x + back!.width / 2, y: back!.y + back!.height / 2 }
+    expect(await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.lq-classroom')), point)).toBe(true)
+    await room.getByRole('button', { name: '离开教室' }).click()
+    await expect(room).toBeHidden()
+    await expect(detail.getByRole('button', { name: '进入教室' })).toBeEnabled()
+  })
+
   test('a failure code of the plug-in shows its text', async ({ page, stand }) => {
     await page.addInitScript(() => localStorage.setItem('lq_classroom_stand_in', JSON.stringify({ join: { result: 4008, desc: 'wrong code' } })))
     await openLessons(page, stand.token())
@@ -149,6 +165,11 @@ test.describe('lessons', () => {
     await expect(comments.locator('img')).not.toHaveAttribute('onerror', /.*/)
     const notes = detail.locator('[data-section="classroom_notes"] .lq-rich-text')
     await expect(notes.getByText('查看')).not.toHaveAttribute('href', /javascript/i)
+    // Lists keep their bullets and numbers, which the control kit's reset takes away.
+    const marker = (section: string) =>
+      detail.locator(`[data-section="${section}"] .lq-rich-text li`).first().evaluate((li) => getComputedStyle(li).listStyleType)
+    expect(await marker('classroom_notes')).toBe('disc')
+    expect(await marker('homework')).toBe('decimal')
     await expect(detail.locator('.feedback-info__file-name')).toHaveText(['Lesson 1 Excuse me', 'Lesson 1 听力', '上课笔记'])
     expect(await page.evaluate(() => (window as unknown as { __feedbackHacked?: boolean }).__feedbackHacked)).toBeUndefined()
   })

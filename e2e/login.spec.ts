@@ -91,6 +91,25 @@ test.describe('sign-in', () => {
     await expectHome(page)
   })
 
+  test('an agreement opened from the consent dialog leaves the dialog open, also after the browser\'s back', async ({ page }) => {
+    const view = await openLogin(page)
+    await view.getByPlaceholder('请输入手机号码').fill(MOBILE)
+    await view.getByPlaceholder('请输入验证码').fill('1234')
+    await view.getByRole('button', { name: '登 录' }).click()
+    const dialog = page.getByRole('dialog', { name: '用户协议' })
+    for (const [link, code] of [['《服务协议》', 'fuwuxieyi'], ['《隐私政策》', 'yinsizhengce']]) {
+      await dialog.getByRole('button', { name: link }).click()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/common/protocol/protocol')
+      await expect(page).toHaveURL(new RegExp(`code=${code}`))
+      await page.goBack()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/common/login/login')
+      await expect(dialog).toBeVisible()
+    }
+    await expect(view.getByPlaceholder('请输入验证码')).toHaveValue('1234')
+    await dialog.getByRole('button', { name: '同意' }).click()
+    await expect(toast(page)).toHaveText('验证码已失效，请重新获取')
+  })
+
   test('back from the login page opened first leads to the entry tab', async ({ page }) => {
     const view = await openLogin(page)
     await view.getByRole('button', { name: '返回' }).click()
@@ -111,6 +130,9 @@ test.describe('agreement page', () => {
     await expect(article.getByRole('heading', { name: 'Linquora 隐私政策' })).toBeVisible()
     await expect(article.locator('table')).toHaveCount(2)
     await expect(article.locator('script, style, iframe, [onclick], [onerror], a[href^="javascript"]')).toHaveCount(0)
+    // The anchor that lost its javascript: address reads as plain text, not as a link that does nothing.
+    const deadLink = article.locator('a:not([href])', { hasText: '联系我们' })
+    await expect(deadLink).toHaveCSS('color', await article.locator('p').last().evaluate((p) => getComputedStyle(p).color))
     expect(await page.evaluate(() => (window as { __protocolScriptRan?: boolean }).__protocolScriptRan)).toBeUndefined()
     await expect(page.locator('body')).toBeVisible()
 

@@ -1,3 +1,4 @@
+import { pageRoutes } from '../src/config/pageRoutes'
 import { expect, seedStorage, test, visiblePage, withToken } from './fixtures'
 
 const tabs = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('button')
@@ -30,6 +31,61 @@ test.describe('start-up and shell', () => {
     await page.goBack()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
     await expect(tabs(page)).toHaveCount(4)
+  })
+
+  test('after the back arrow has led to the entry tab, the browser back button leaves the app', async ({ page }) => {
+    await page.goto('about:blank')
+    await page.goto('/#/pages/user/about/about')
+    await visiblePage(page).getByRole('button', { name: '后退' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
+    await expect(page).toHaveURL(/#\/pages\/teacher\/teacher$/)
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+
+  test('an address entered while the app runs opens its page', async ({ page }) => {
+    await page.goto('/')
+    await expect(tabs(page)).toHaveCount(4)
+    await page.goto('/#/pages/user/about/about?from=%E9%93%BE%E6%8E%A5')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/about/about')
+    await expect(page).toHaveURL(/#\/pages\/user\/about\/about\?from=%E9%93%BE%E6%8E%A5$/)
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
+  })
+
+  test('pulling down anywhere on "我的" starts its refresh, with the indicator colour', async ({ page }) => {
+    await page.goto('/#/pages/user/user')
+    const frame = page.locator('section[data-route="pages/user/user"]')
+    await expect(frame).toBeVisible()
+    // The page may end its refresh at once, so note the indicator as soon as it shows.
+    await page.evaluate(() => {
+      const frame = document.querySelector('section[data-route="pages/user/user"]')!
+      const seen = window as unknown as { lqIndicator?: string }
+      new MutationObserver(() => {
+        const spinner = frame.querySelector('.van-pull-refresh__head .van-loading__spinner')
+        if (spinner && !seen.lqIndicator) seen.lqIndicator = getComputedStyle(spinner).color
+      }).observe(frame, { childList: true, subtree: true })
+    })
+    // Touch the lower half of the page, below any short content, and pull.
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
+    await touch('touchStart', 450)
+    for (let y = 460; y <= 650; y += 10) await touch('touchMove', y)
+    await touch('touchEnd', 650)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { lqIndicator?: string }).lqIndicator)).toBe('rgb(86, 119, 252)')
+  })
+
+  test('every route of the page table opens from its address', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await page.goto('/')
+    await expect(tabs(page)).toHaveCount(4)
+    for (const route of pageRoutes) {
+      await page.goto(`/#/${route.path}`)
+      await expect(visiblePage(page), route.path).toHaveAttribute('data-route', route.path)
+      await expect(visiblePage(page).locator('.lq-page__bar'), route.path).toHaveCount(route.custom ? 0 : 1)
+      await expect(tabs(page), route.path).toHaveCount(route.tabIndex === undefined ? 0 : 4)
+    }
   })
 
   test('a stored token refreshes the student at launch', async ({ page, stand }) => {

@@ -40,8 +40,13 @@ export interface DialogsDriver {
 
 export const DEFAULT_TOAST_DURATION = 1500
 
-const browserDialogs: DialogsDriver = {
+// The kit shows one toast at a time: a toast replaces the loading indicator, and hiding the indicator must then
+// leave that toast alone.
+let loadingShown = false
+
+export const browserDialogs: DialogsDriver = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_DURATION }) {
+    loadingShown = false
     showToast({
       message: title,
       type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
@@ -66,9 +71,13 @@ const browserDialogs: DialogsDriver = {
     }
   },
   showLoading(title, { mask = true } = {}) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0, overlay: mask })
+    loadingShown = true
+    // The mask blocks touches and leaves the page as bright as it was.
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0, overlay: mask, overlayStyle: { background: 'transparent' } })
   },
   hideLoading() {
+    if (!loadingShown) return
+    loadingShown = false
     closeToast()
   },
 }

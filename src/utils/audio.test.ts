@@ -489,6 +489,22 @@ describe('AudioPlayer: the end of a track and errors', () => {
     expect(fakes.transport.downloads).toHaveLength(1)
     expect(player.getCurrentAudioUid()).not.toBe('a')
   })
+
+  it.each([
+    ['stops the player', (p: AudioPlayer) => p.stop(), null],
+    ['starts another track', (p: AudioPlayer) => void p.play('b', { useCache: false }), 'b'],
+  ])('drops the retry when an error listener %s', async (_, reaction, current) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { cache, player, contexts } = setupPlayer()
+    await cache.download('a')
+    await player.play('a')
+    player.onError((id) => id === 'a' && reaction(player))
+    contexts()[0].fail()
+    await vi.runAllTimersAsync()
+    expect(player.getCurrentAudioUid()).toBe(current)
+    expect(contexts().filter((c) => !c.destroyed).map((c) => c.src)).toEqual(current ? [playUrl('b')] : [])
+    expect(fakes.transport.downloads).toHaveLength(1)
+  })
 })
 
 describe('AudioPlayer: controls and listeners', () => {

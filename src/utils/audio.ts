@@ -306,10 +306,12 @@ export class AudioPlayer {
 
     context.onError((error) => {
       if (this.currentAudio !== context) return
+      // Taken before the listeners run: a play or stop from a listener also comes after the error.
+      const asOfError = this.requestNo
       this.currentSourceIsLocal = false
       callEach(this.errorCallbacks, '[AudioPlayer] 错误回调执行出错', audioUid, error)
       release()
-      if (local) this.retryAfterBrokenFile(audioUid)
+      if (local) this.retryAfterBrokenFile(audioUid, asOfError)
     })
 
     context.setSource(source)
@@ -317,7 +319,7 @@ export class AudioPlayer {
     callEach(this.playCallbacks, '[AudioPlayer] 播放回调执行出错', audioUid)
   }
 
-  private retryAfterBrokenFile(audioUid: string): void {
+  private retryAfterBrokenFile(audioUid: string, asOfError: number): void {
     const count = (this.cacheRetryCount.get(audioUid) ?? 0) + 1
     this.cacheRetryCount.set(audioUid, count)
     if (count > MAX_CACHE_RETRY) {
@@ -335,7 +337,6 @@ export class AudioPlayer {
       return
     }
     // A newer play or a stop since the error cancels the retry.
-    const asOfError = this.requestNo
     this.cache.removeItem(audioUid).then(() => {
       console.warn('[音频] 已清除损坏缓存，正在用网络重新播放:', audioUid)
       setTimeout(() => {

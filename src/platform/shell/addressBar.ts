@@ -2,8 +2,13 @@
  * Keeps the address bar on the visible page ("#/pages/...?...") and turns the browser's back button into a
  * step back in the page stack. While the app can go back, one extra history entry sits above the page the browser
  * came from; pressing back lands below it, the shell goes back one page and puts the entry back when it can still go back.
+ * When the app goes back by itself to a page with nothing below, the shell steps off that entry, so that the next
+ * press of back leaves the app. An address typed or followed while the app runs makes an entry of the browser's own;
+ * the app starts again on its page, as it does when opened on it.
  */
-import { canGoBack, navigateBack, onStackChange, topPage } from './stack'
+import { findRoute } from '@/config/pageRoutes'
+import { parseUrl } from './query'
+import { canGoBack, navigateBack, onStackChange, reLaunch, topPage } from './stack'
 
 const MARK = 'lq-shell'
 
@@ -18,26 +23,49 @@ export function readStartAddress(): string | null {
 
 export function installAddressBar(): () => void {
   const history = globalThis.history
+  // The entry the app was opened on is the shell's base entry.
+  if (history.state?.[MARK] === undefined) history.replaceState({ [MARK]: 'base' }, '')
   let raised = history.state?.[MARK] === 'raised'
+  // True from stepping off the extra entry until the browser reports the step; the address waits for it.
+  let dropping = false
 
   const sync = () => {
     const page = topPage.value
-    if (!page) return
+    if (!page || dropping) return
     const hash = hashOf(page.url)
-    if (canGoBack() && !raised) {
-      history.pushState({ [MARK]: 'raised' }, '', hash)
+    if (canGoBack()) {
+      if (raised) history.replaceState({ [MARK]: 'raised' }, '', hash)
+      else history.pushState({ [MARK]: 'raised' }, '', hash)
       raised = true
+    } else if (raised) {
+      dropping = true
+      raised = false
+      history.back()
     } else {
-      history.replaceState(raised ? { [MARK]: 'raised' } : { [MARK]: 'base' }, '', hash)
+      history.replaceState({ [MARK]: 'base' }, '', hash)
     }
   }
 
+  const openAddress = () => {
+    const asked = readStartAddress()
+    history.replaceState({ [MARK]: 'base' }, '')
+    raised = false
+    if (asked && findRoute(parseUrl(asked).path)) reLaunch(asked).catch((error) => console.error('[shell] 打开地址失败:', error))
+    else sync()
+  }
+
   const onPopState = () => {
-    raised = history.state?.[MARK] === 'raised'
-    if (!raised && canGoBack()) {
-      navigateBack(1).catch((error) => console.error('[shell] 返回失败:', error))
-    } else {
+    const mark: unknown = history.state?.[MARK]
+    if (dropping) {
+      dropping = false
+      raised = mark === 'raised'
       sync()
+    } else if (mark === undefined) {
+      openAddress()
+    } else {
+      raised = mark === 'raised'
+      if (!raised && canGoBack()) navigateBack(1).catch((error) => console.error('[shell] 返回失败:', error))
+      else sync()
     }
   }
 

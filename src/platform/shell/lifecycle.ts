@@ -1,7 +1,7 @@
 /** Page lifecycle composables, usable in a page and in the components inside it. */
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { HookName, PageInstance, PageScrollEvent } from './stack'
-import { topPage } from './stack'
+import { mountedPages, topPage } from './stack'
 import type { PageQuery } from './query'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lq-page')
@@ -33,9 +33,12 @@ export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
 export const onPageScroll = (hook: (event: PageScrollEvent) => void) =>
   register('pageScroll', hook as (arg?: unknown) => void)
 
-/** Ends the pull-down refresh indicator of the visible page. */
+/**
+ * Ends the pull-down refresh indicator. A refresh may answer after the student has opened another page, so it is
+ * ended on every page that shows one, not only on the visible page (a covered page's would otherwise spin on).
+ */
 export function stopPullDownRefresh(): void {
-  if (topPage.value) topPage.value.refreshing = false
+  for (const page of mountedPages.value) page.refreshing = false
 }
 
 export function setNavigationBarTitle(title: string): void {

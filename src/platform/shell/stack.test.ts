@@ -155,4 +155,47 @@ describe('address bar', () => {
     expect(topPage.value?.route.path).toBe('pages/teacher/teacher')
     expect(location.hash).toBe('#/pages/teacher/teacher')
   })
+
+  it('opened on a page that is no tab, goes back to the entry tab', async () => {
+    history.replaceState(null, '', '#/pages/user/about/about')
+    await reLaunch('/pages/user/about/about')
+    stop = installAddressBar()
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
+    expect(location.hash).toBe('#/pages/teacher/teacher')
+  })
+
+  it('steps off its extra entry when the app itself goes back to a page with nothing below', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    stop = installAddressBar()
+    await navigateTo('/pages/user/about/about')
+    expect(history.state).toEqual({ 'lq-shell': 'raised' })
+    await navigateBack()
+    await new Promise((r) => setTimeout(r, 20))
+    // The next press of the browser's back button leaves the app instead of doing nothing.
+    expect(history.state).toEqual({ 'lq-shell': 'base' })
+    expect(location.hash).toBe('#/pages/teacher/teacher')
+    await navigateTo('/pages/user/faq/faq')
+    expect(history.state).toEqual({ 'lq-shell': 'raised' })
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
+  })
+
+  it.each([
+    ['a page address', '#/pages/user/about/about?from=%E9%93%BE%E6%8E%A5', ['pages/user/about/about'], { from: '链接' }],
+    ['an unknown address', '#/pages/nowhere/nowhere', ['pages/teacher/teacher', 'pages/teacher/teacher-info/teacher-info'], { id: '1001' }],
+  ])('takes %s entered while the app runs as a start there, not as a step back', async (_, hash, routes, query) => {
+    await reLaunch('/pages/teacher/teacher')
+    stop = installAddressBar()
+    await navigateTo('/pages/teacher/teacher-info/teacher-info?id=1001')
+    // What the browser does when only the address's "#..." changes: a new entry without state, then popstate.
+    history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(routes)
+    expect(getCurrentPages().at(-1)?.options).toEqual(query)
+    expect(location.hash).toBe('#' + getCurrentPages().at(-1)!.url)
+  })
 })

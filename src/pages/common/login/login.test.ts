@@ -271,6 +271,10 @@ describe('tapping "登 录"', () => {
     await w.find('.login__dialog-body').findAll('button')[1].trigger('click')
     expect(to).toHaveBeenCalledWith('/pages/common/protocol/protocol?code=fuwuxieyi', {}, false)
     expect(w.find('.login__dialog').isVisible()).toBe(true)
+    // Coming back with the browser's (or the phone's) back button finds the dialog still open.
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(w.find('.login__dialog').isVisible()).toBe(true)
   })
 
   it('"同意" ticks consent and signs in at once: token stored, profile loaded, "登录成功", study home relaunched', async () => {
@@ -349,6 +353,8 @@ describe('tapping "登 录"', () => {
     ['a failed connection', connectFailure(), ['网络错误']],
     ['code 200 without a token', ok({ code: 200, msg: '', data: {} }), ['登录失败，请稍后重试']],
     ['an empty token', ok({ code: 200, msg: '', data: { token: '' } }), ['登录失败，请稍后重试']],
+    // The service's success message must not be shown for a sign-in that did not happen.
+    ['code 200 saying 登录成功 without a token', ok({ code: 200, msg: '登录成功', data: null }), ['登录失败，请稍后重试']],
     ['another success code with a token', ok({ code: 201, msg: '请稍后再试', data: { token: 'x' } }), ['请稍后再试']],
   ])('%s stores nothing, keeps the form and lets the student try again', async (_label, result, shown) => {
     answer({ '/user/login': result })

@@ -74,7 +74,7 @@ describe('price rows', () => {
     expect(priceRows(52.8)[0]).toMatchObject({ classHours: '1', coins: '22.00' })
   })
 
-  it.each([undefined, null, 0, '', '0'])('has no rows for xuebi %j', (xuebi) => {
+  it.each([undefined, null, 0, '', '0', '0.00', ' 0 '])('has no rows for xuebi %j', (xuebi) => {
     expect(priceRows(xuebi)).toEqual([])
   })
 

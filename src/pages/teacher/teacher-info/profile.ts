@@ -83,8 +83,10 @@ export interface PriceRow {
 
 /** One row per lesson length with both prices; no rows without a price. */
 export function priceRows(xuebi: unknown): PriceRow[] {
-  if (xuebi === undefined || xuebi === null || xuebi === '' || xuebi === 0 || xuebi === '0') return []
+  if (xuebi === undefined || xuebi === null || xuebi === '') return []
   const price = hourPriceOf(xuebi)
+  // A numeric text of zero ("0.00") is no price either.
+  if (price === 0) return []
   return lessonPriceOptions.map(({ label, minutes }) => {
     let classHours = NO_PRICE
     let coins = NO_PRICE

@@ -173,6 +173,27 @@ describe('course card', () => {
     expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(['密码错误，请重新输入'])
   })
 
+  it('starts the join 500 ms after the last tap of a burst, and not at all once removed', async () => {
+    fakes.transport.handler = () => ok({ code: 200, data: { room_id: 885001, nick_name: 'Mia', student_code: 'sc' } })
+    const w = mountCard(lesson(100, 10 * M))
+    await w.find('.course-card__enter').trigger('click')
+    vi.advanceTimersByTime(300)
+    await w.find('.course-card__enter').trigger('click')
+    vi.advanceTimersByTime(499)
+    await flushWithFakeTimers()
+    expect(fakes.transport.requests).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    await flushWithFakeTimers()
+    expect(fakes.transport.requests).toHaveLength(1)
+
+    const other = mountCard(lesson(100, 10 * M, { ec_id: 5002 }))
+    await other.find('.course-card__enter').trigger('click')
+    other.unmount()
+    vi.advanceTimersByTime(1000)
+    await flushWithFakeTimers()
+    expect(fakes.transport.requests).toHaveLength(1)
+  })
+
   it('stops its ticker when removed', () => {
     const w = mountCard(lesson(100, 2 * H))
     expect(vi.getTimerCount()).toBe(1)

@@ -66,6 +66,8 @@ describe('action bar', () => {
       await button().trigger('click')
       vi.advanceTimersByTime(300)
     }
+    // The join starts 500 ms after the last tap.
+    vi.advanceTimersByTime(200)
     await settle()
     expect(fakes.classroom.joins).toHaveLength(1)
     expect(button().text()).toContain('正在进入...')
@@ -75,7 +77,23 @@ describe('action bar', () => {
     expect(button().text()).toBe('进入教室')
     vi.advanceTimersByTime(H)
     await button().trigger('click')
+    vi.advanceTimersByTime(500)
     await settle()
     expect(fakes.classroom.joins).toHaveLength(2)
+  })
+
+  it('starts the join 500 ms after the last tap, not at the first', async () => {
+    const w = mount(ActionButtons, { props: { courseData: lesson(100, 5 * M) } })
+    const button = () => w.find('.action-buttons button')
+    await button().trigger('click')
+    vi.advanceTimersByTime(400)
+    await button().trigger('click')
+    vi.advanceTimersByTime(499)
+    await settle()
+    expect(fakes.transport.requests).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(fakes.transport.requests).toHaveLength(1)
+    expect(fakes.classroom.joins).toHaveLength(1)
   })
 })

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const kit = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showDialog: vi.fn(),
+  showConfirmDialog: vi.fn(),
+}))
+vi.mock('vant', () => kit)
+
+// The test set-up loaded this module with the real kit already; load it again on the mocked one.
+vi.resetModules()
+const { browserDialogs } = await import('./dialogs')
+
+beforeEach(() => {
+  for (const fn of Object.values(kit)) fn.mockReset()
+  browserDialogs.hideLoading()
+  kit.closeToast.mockReset()
+})
+
+describe('browser dialogs', () => {
+  it('blocks touches under the loading indicator without darkening the page', () => {
+    browserDialogs.showLoading('加载中...')
+    expect(kit.showLoadingToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '加载中...', forbidClick: true, overlay: true, overlayStyle: { background: 'transparent' } }),
+    )
+  })
+
+  it('hides the loading indicator, but not a toast shown after it', () => {
+    browserDialogs.showLoading('加载中...')
+    browserDialogs.hideLoading()
+    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+
+    // Two requests under the mask: the first fails with a toast, the second's answer must not close that toast.
+    browserDialogs.showLoading('加载中...')
+    browserDialogs.toast({ title: '网络错误', duration: 2000 })
+    browserDialogs.hideLoading()
+    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络错误', type: 'text', duration: 2000 }))
+    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
