@@ -3,14 +3,16 @@ import { createApp } from 'vue'
 import 'vant/es/nav-bar/style'
 import 'vant/es/pull-refresh/style'
 import App from './App.vue'
-import { installApiClient } from './common/http.interceptor'
+import { appThemes, installApiClient } from './common/http.interceptor'
 import { i18n } from './locale'
 import { startShell } from './platform/shell'
+import { applyKitTheme } from './platform/theme'
 import { appStore } from './store'
 import { $utils } from './utils'
 import './utils/date'
 
 installApiClient()
+applyKitTheme(appThemes[0].color)
 
 const app = createApp(App)
 app.use(appStore)

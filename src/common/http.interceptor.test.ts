@@ -90,6 +90,7 @@ describe('addresses', () => {
     ['/wordapi', `${mainApiBase}/wordapi`],
     ['/user/wordapi/list', `${mainApiBase}/user/wordapi/list`],
     ['https://cdn.example.com/wordapi/word/x', 'https://cdn.example.com/wordapi/word/x'],
+    [`${mainApiBase}/wordapi/word/x`, `${mainApiBase}/wordapi/word/x`],
     ['https://cdn.example.com/file.json', 'https://cdn.example.com/file.json'],
   ])('sends %s to %s', async (path, address) => {
     await apiClient.post(path)

@@ -48,11 +48,12 @@ export function hideLoadingToast(): void {
   hideLoading()
 }
 
-/** The address after word-API routing: a path under "/wordapi/" goes to the word API, the rest stays. */
-export function routeAddress(url: string): string {
-  const wordPrefix = mainApiBase + '/wordapi/'
-  if (url.startsWith(wordPrefix)) return wordApiBase + url.slice(mainApiBase.length + '/wordapi'.length)
-  return url
+/**
+ * The address after word-API routing: only a relative path that begins with "/wordapi/" goes to the word API,
+ * with "/wordapi" replaced by its base; every other address stays as the client built it.
+ */
+export function routeAddress(path: string, url: string): string {
+  return path.startsWith('/wordapi/') ? wordApiBase + path.slice('/wordapi'.length) : url
 }
 
 function isOnApiBase(url: string): boolean {
@@ -83,7 +84,7 @@ function isEnvelope(body: unknown): body is ApiEnvelope {
 
 export const httpInterceptor: HttpInterceptor = {
   request(config) {
-    config.url = routeAddress(config.url)
+    config.url = routeAddress(config.path, config.url)
     if (config.meta.loading) showLoading('加载中...')
     config.header = config.header ?? {}
     const token = getStorageText(TOKEN_KEY)

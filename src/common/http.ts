@@ -28,7 +28,10 @@ export interface RequestOptions {
 
 /** What the interceptors see of one request. */
 export interface HttpRequestConfig {
+  /** The full address: the main API base before a relative path. */
   url: string
+  /** The address as the caller gave it. */
+  path: string
   method: HttpMethod
   data?: unknown
   header: Record<string, string>
@@ -102,7 +105,7 @@ export class HttpClient {
     const meta: HttpMeta = { ...this.config.meta, ...options.meta }
     const header = { ...this.config.header, ...options.header }
     const full = /^http/.test(url) ? url : this.config.baseURL + (url.startsWith('/') ? '' : '/') + url
-    const config = this.interceptor.request({ url: full, method, data, header, meta, timeout: this.config.timeout })
+    const config = this.interceptor.request({ url: full, path: url, method, data, header, meta, timeout: this.config.timeout })
 
     let address = config.url
     let body: unknown

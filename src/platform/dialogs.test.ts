@@ -39,4 +39,26 @@ describe('browser dialogs', () => {
     expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络错误', type: 'text', duration: 2000 }))
     expect(kit.closeToast).toHaveBeenCalledTimes(1)
   })
+
+  it('opens a second dialog only after the first has closed, and answers both', async () => {
+    const answers: ((confirmed: boolean) => void)[] = []
+    const opened = () =>
+      new Promise<void>((resolve, reject) => answers.push((confirmed) => (confirmed ? resolve() : reject(new Error('cancel')))))
+    kit.showConfirmDialog.mockImplementation(opened)
+    kit.showDialog.mockImplementation(opened)
+
+    const first = browserDialogs.modal({ title: '提示', content: '您还未登录，请先登录后继续' })
+    const second = browserDialogs.modal({ title: '系统提示', content: '您的登录已经超时，需要重新登录', showCancel: false })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(kit.showConfirmDialog).toHaveBeenCalledTimes(1)
+    expect(kit.showDialog).not.toHaveBeenCalled()
+
+    answers[0](false)
+    expect(await first).toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(kit.showDialog).toHaveBeenCalledTimes(1))
+    expect(kit.showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '系统提示', showCancelButton: false }))
+    answers[1](true)
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
 })

@@ -44,6 +44,25 @@ export const DEFAULT_TOAST_DURATION = 1500
 // leave that toast alone.
 let loadingShown = false
 
+let modalQueue: Promise<void> = Promise.resolve()
+
+async function openModal({ title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true }: ModalOptions): Promise<ModalResult> {
+  const open = showCancel ? showConfirmDialog : showDialog
+  try {
+    await open({
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      showCancelButton: showCancel,
+      closeOnPopstate: false,
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
 export const browserDialogs: DialogsDriver = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_DURATION }) {
     loadingShown = false
@@ -54,21 +73,15 @@ export const browserDialogs: DialogsDriver = {
       forbidClick: false,
     })
   },
-  async modal({ title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true }) {
-    const open = showCancel ? showConfirmDialog : showDialog
-    try {
-      await open({
-        title,
-        message: content,
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        showCancelButton: showCancel,
-        closeOnPopstate: false,
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
+  // The kit shows one dialog at a time and a second one would replace the first, whose answer would never come:
+  // dialogs wait for the one before them to close.
+  modal(options) {
+    const next = modalQueue.then(() => openModal(options))
+    modalQueue = next.then(
+      () => undefined,
+      () => undefined,
+    )
+    return next
   },
   showLoading(title, { mask = true } = {}) {
     loadingShown = true

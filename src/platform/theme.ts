@@ -20,3 +20,18 @@ export function setDarkMode(mode: DarkMode): void {
   media.addEventListener('change', mediaListener)
   apply(media.matches)
 }
+
+/** The colours of the control kit's theme, applied as the kit's custom properties. */
+export interface KitColors {
+  primary: string
+  success: string
+  warning: string
+  error: string
+}
+
+export function applyKitTheme(colors: KitColors, root: HTMLElement = document.documentElement): void {
+  root.style.setProperty('--van-primary-color', colors.primary)
+  root.style.setProperty('--van-success-color', colors.success)
+  root.style.setProperty('--van-warning-color', colors.warning)
+  root.style.setProperty('--van-danger-color', colors.error)
+}

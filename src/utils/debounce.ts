@@ -24,3 +24,23 @@ export function debounce<A extends unknown[]>(handler: (...args: A) => unknown, 
   }
   return run
 }
+
+/**
+ * Tap debouncing that runs `handler` once, `wait` ms after the last tap of a burst: each tap within the wait
+ * starts it again, and the run takes the arguments of that last tap.
+ */
+export function debounceTrailing<A extends unknown[]>(handler: (...args: A) => unknown, wait: number): Debounced<A> {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const run = (...args: A): void => {
+    if (timer !== null) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = null
+      handler(...args)
+    }, wait)
+  }
+  run.cancel = () => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
+  }
+  return run
+}

@@ -33,29 +33,3 @@ export function setLongTimeout(fn: () => void, ms: number): LongTimeout {
     },
   }
 }
-
-export interface TrailingDebounced<A extends unknown[]> {
-  (...args: A): void
-  /** Drops a run still waiting; a component calls it on unmount. */
-  cancel(): void
-}
-
-/**
- * Tap debouncing that runs `handler` once, `wait` ms after the last tap of a burst: each tap within the wait
- * starts it again, and the run takes the arguments of that last tap.
- */
-export function debounceTrailing<A extends unknown[]>(handler: (...args: A) => unknown, wait: number): TrailingDebounced<A> {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  const run = (...args: A): void => {
-    if (timer !== null) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = null
-      handler(...args)
-    }, wait)
-  }
-  run.cancel = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
-  return run
-}
