@@ -1,26 +1,17 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, MAIN_PREFIX, type StandIn } from './app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn, MAIN_PREFIX } from './app'
+import { API_HEADERS, useListeningStandIn } from './testing'
 
-const headers = { 'api-version': '20250922', 'time-zone': '+08:00', 'content-type': 'application/json' }
-
-let stand: StandIn
-let base: string
-
-beforeAll(async () => {
-  stand = createStandIn({ testMode: true })
-  await new Promise<void>((r) => stand.server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(stand.server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => stand.server.close(() => r())))
+const server = useListeningStandIn()
 beforeEach(() => {
-  stand.db.reset()
-  stand.faults.clear()
+  server.stand.db.reset()
+  server.stand.faults.clear()
 })
 
 const call = (path: string, init: RequestInit = {}) =>
-  fetch(base + MAIN_PREFIX + path, { ...init, headers: { ...headers, ...(init.headers as Record<string, string>) } })
+  fetch(server.base + MAIN_PREFIX + path, { ...init, headers: { ...API_HEADERS, ...(init.headers as Record<string, string>) } })
 
 describe('service checks', () => {
   it.each([
@@ -36,13 +27,13 @@ describe('service checks', () => {
   })
 
   it('answers a malformed body with a 400 envelope', async () => {
-    const token = stand.db.issueToken(1)
+    const token = server.stand.db.issueToken(1)
     const res = await call('/teacher/isLikeTeacher', { method: 'POST', headers: { authorization: token }, body: '{"teacher_id":' })
     expect(await res.json()).toEqual({ code: 400, msg: '请求体不是有效的 JSON', data: null })
   })
 
   it('answers a signed-in request with the student', async () => {
-    const token = stand.db.issueToken(1)
+    const token = server.stand.db.issueToken(1)
     const body = await (await call('/user/getUserInfo', { headers: { authorization: token } })).json()
     expect(body).toMatchObject({ code: 200, data: { student_nick: '小米', student_eng_name: 'Mia' } })
   })
@@ -54,8 +45,8 @@ describe('service checks', () => {
 
 describe('faults', () => {
   it('applies a fault to the next matching requests only', async () => {
-    stand.faults.add({ path: '/user/getUserInfo', code: 500, msg: '服务繁忙', times: 2 })
-    const token = stand.db.issueToken(1)
+    server.stand.faults.add({ path: '/user/getUserInfo', code: 500, msg: '服务繁忙', times: 2 })
+    const token = server.stand.db.issueToken(1)
     const codes = []
     for (let i = 0; i < 3; i++) codes.push((await (await call('/user/getUserInfo', { headers: { authorization: token } })).json()).code)
     expect(codes).toEqual([500, 500, 200])
@@ -65,7 +56,7 @@ describe('faults', () => {
     [{ status: 502 }, 502, 'text/html'],
     [{ malformed: true }, 200, 'application/json'],
   ])('answers %j', async (fault, status, type) => {
-    stand.faults.add({ path: '/user/getUserInfo', ...fault })
+    server.stand.faults.add({ path: '/user/getUserInfo', ...fault })
     const res = await call('/user/getUserInfo')
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toContain(type)
@@ -73,7 +64,7 @@ describe('faults', () => {
   })
 
   it('drops the connection', async () => {
-    stand.faults.add({ path: '/user/getUserInfo', drop: true })
+    server.stand.faults.add({ path: '/user/getUserInfo', drop: true })
     await expect(call('/user/getUserInfo')).rejects.toThrow()
   })
 

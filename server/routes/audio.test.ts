@@ -1,18 +1,11 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, WORD_PREFIX, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
+import { WORD_PREFIX } from '../app'
+import { useListeningStandIn } from '../testing'
 import { audioClipIds } from './audio'
 
-let stand: StandIn
-let base: string
-
-beforeAll(async () => {
-  stand = createStandIn({ testMode: true })
-  await new Promise<void>((r) => stand.server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(stand.server.address() as AddressInfo).port}${WORD_PREFIX}/word/audio/play/`
-})
-afterAll(() => new Promise<void>((r) => stand.server.close(() => r())))
+const server = useListeningStandIn()
+const playAddress = (id: string) => `${server.base}${WORD_PREFIX}/word/audio/play/${id}`
 
 /** An MP3 file starts with an ID3 tag or a frame sync. */
 const isMp3 = (bytes: Uint8Array) =>
@@ -27,7 +20,7 @@ describe('word audio', () => {
     ['without a token or API headers', ''],
     ['with a token in the query', `?token=${encodeURIComponent('any token')}`],
   ])('answers a small MP3 clip %s', async (_, query) => {
-    const res = await fetch(base + 'w-apple' + query)
+    const res = await fetch(playAddress('w-apple') + query)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('audio/mpeg')
     const bytes = new Uint8Array(await res.arrayBuffer())
@@ -37,7 +30,7 @@ describe('word audio', () => {
   })
 
   it.each([['w-unknown'], ['..%2F..%2Fapp.ts'], ['w-apple.mp3'], ['%E5%8D%95%E8%AF%8D']])('answers 404 for the id %s', async (id) => {
-    const res = await fetch(base + id)
+    const res = await fetch(playAddress(id))
     expect(res.status).toBe(404)
   })
 })

@@ -1,27 +1,19 @@
 // @vitest-environment node
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read as loose JSON in these tests */
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, MAIN_PREFIX, type StandIn } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { MAIN_PREFIX } from '../app'
 import type { StoredCourse } from '../courses'
 import { localText } from '../fixtures/courses'
 import { currentStatus, instantOf, segmentsOf, statusesOf } from './courses'
+import { API_HEADERS, useListeningStandIn } from '../testing'
 
-const headers = { 'api-version': '20250922', 'time-zone': '+08:00', 'content-type': 'application/json' }
-
-let stand: StandIn
-let base: string
 let token: string
 
-beforeAll(async () => {
-  stand = createStandIn({ testMode: true })
-  await new Promise<void>((r) => stand.server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(stand.server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => stand.server.close(() => r())))
+const server = useListeningStandIn()
+
 beforeEach(() => {
-  stand.db.reset()
-  token = stand.db.issueToken(1)
+  server.stand.db.reset()
+  token = server.stand.db.issueToken(1)
 })
 
 interface Answer<T = any> {
@@ -32,16 +24,16 @@ interface Answer<T = any> {
 
 async function get<T = any>(path: string, query: Record<string, string | number>, as = token): Promise<Answer<T>> {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${base}${MAIN_PREFIX}${path}?${qs}`, { headers: { ...headers, authorization: as } })
+  const res = await fetch(`${server.base}${MAIN_PREFIX}${path}?${qs}`, { headers: { ...API_HEADERS, authorization: as } })
   return res.json() as Promise<Answer<T>>
 }
 
 async function post<T = any>(path: string, body: unknown, as = token): Promise<Answer<T>> {
-  const res = await fetch(base + MAIN_PREFIX + path, { method: 'POST', headers: { ...headers, authorization: as }, body: JSON.stringify(body) })
+  const res = await fetch(server.base + MAIN_PREFIX + path, { method: 'POST', headers: { ...API_HEADERS, authorization: as }, body: JSON.stringify(body) })
   return res.json() as Promise<Answer<T>>
 }
 
-const course = (id: number) => stand.db.section('courses').find((c) => c.ec_id === id)!
+const course = (id: number) => server.stand.db.section('courses').find((c) => c.ec_id === id)!
 const list = (status: string, size = 20, current = 1, as = token) => get('/school/exclusive/course/getPage', { status, size, current }, as)
 
 describe('lesson list', () => {
@@ -74,7 +66,7 @@ describe('lesson list', () => {
   })
 
   it('shows a student only their own lessons and needs a sign-in', async () => {
-    expect((await list('100,200', 10, 1, stand.db.issueToken(2))).data.records).toEqual([])
+    expect((await list('100,200', 10, 1, server.stand.db.issueToken(2))).data.records).toEqual([])
     expect((await list('100,200', 10, 1, 'nope')).code).toBe(401)
   })
 
@@ -126,7 +118,7 @@ describe('lesson detail and classroom', () => {
   it('answers the detail with the note and the teacher', async () => {
     const res = await post('/school/exclusive/course/getroom', { id: 5001 })
     expect(res.data).toMatchObject({ ec_id: 5001, ec_sys_remarks: '想多练习口语表达', Teacher: { teacher_id: 1001 } })
-    expect((await post('/school/exclusive/course/getroom', { id: 5001 }, stand.db.issueToken(2))).code).toBe(404)
+    expect((await post('/school/exclusive/course/getroom', { id: 5001 }, server.stand.db.issueToken(2))).code).toBe(404)
     expect((await post('/school/exclusive/course/getroom', { id: 'x' })).code).toBe(400)
   })
 
@@ -185,18 +177,18 @@ describe('courseware and note of a lesson', () => {
 
 describe('cancellation', () => {
   it('cancels a lesson more than 24 hours ahead and gives the coins back', async () => {
-    const coins = stand.db.student(1)!.student_learn_currency
+    const coins = server.stand.db.student(1)!.student_learn_currency
     const res = await post('/school/exclusive/course/CancelCourse', { id: 5003, code: '', yuanyin: 1 })
     expect(res).toMatchObject({ code: 200, data: { refunded: true } })
     expect(course(5003).ec_status).toBe(-200)
-    expect(stand.db.student(1)!.student_learn_currency).toBe(coins + course(5003).ec_coins)
-    expect(stand.db.section('cancellations')).toMatchObject([{ ec_id: 5003, yuanyin: 1, refunded: true }])
+    expect(server.stand.db.student(1)!.student_learn_currency).toBe(coins + course(5003).ec_coins)
+    expect(server.stand.db.section('cancellations')).toMatchObject([{ ec_id: 5003, yuanyin: 1, refunded: true }])
     expect((await list('300')).data.records[0]).toMatchObject({ ec_id: 5003, ec_status: -200 })
     expect((await post('/school/exclusive/course/CancelCourse', { id: 5003, code: '', yuanyin: 1 })).msg).toBe('该课程已取消')
   })
 
   it('cancels a lesson within 24 hours without giving the card time back', async () => {
-    const card = stand.db.section('timeCards').find((c) => c.id === 9004)!
+    const card = server.stand.db.section('timeCards').find((c) => c.id === 9004)!
     const minutes = card.minute
     const res = await post('/school/exclusive/course/CancelCourse', { id: 5004, code: '', yuanyin: 0 })
     expect(res).toMatchObject({ code: 200, data: { refunded: false } })
@@ -206,15 +198,15 @@ describe('cancellation', () => {
   it('gives minutes and class hours back to the card', async () => {
     const byMinutes = course(5003)
     Object.assign(byMinutes, { ec_billing_method: 100, ec_coins: 0, card_id: 9004 })
-    const minutesCard = stand.db.section('timeCards').find((c) => c.id === 9004)!
+    const minutesCard = server.stand.db.section('timeCards').find((c) => c.id === 9004)!
     const minutes = minutesCard.minute
     await post('/school/exclusive/course/CancelCourse', { id: 5003, code: '', yuanyin: 2 })
     expect(minutesCard.minute).toBe(minutes + 25)
 
-    stand.db.reset()
-    token = stand.db.issueToken(1)
+    server.stand.db.reset()
+    token = server.stand.db.issueToken(1)
     Object.assign(course(5003), { ec_billing_method: 300, ec_coins: 0, ec_ci_ka: 1, ec_deduct_balance: 0.5, ec_deduct_gift: 0.5, card_id: 9001 })
-    const hoursCard = stand.db.section('timeCards').find((c) => c.id === 9001)!
+    const hoursCard = server.stand.db.section('timeCards').find((c) => c.id === 9001)!
     const { total_class_count, gift_left } = hoursCard
     await post('/school/exclusive/course/CancelCourse', { id: 5003, code: '', yuanyin: 2 })
     expect(hoursCard.total_class_count).toBe((Number(total_class_count) + 1).toFixed(1))
@@ -272,7 +264,7 @@ describe('post-class feedback', () => {
       { file_id: 202, file_name: 'Lesson 1 听力.mp3' },
       { file_id: 107, file_name: '上课笔记.txt' },
     ])
-    expect((await post('/school/exclusive/Feedback/getInfo', { id: 7001 }, stand.db.issueToken(2))).code).toBe(404)
+    expect((await post('/school/exclusive/Feedback/getInfo', { id: 7001 }, server.stand.db.issueToken(2))).code).toBe(404)
     expect((await post('/school/exclusive/Feedback/getInfo', {})).code).toBe(400)
   })
 })

@@ -1,32 +1,22 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, WORD_PREFIX, type StandIn } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { WORD_PREFIX } from '../app'
+import { API_HEADERS, useListeningStandIn } from '../testing'
 
-const headers = { 'api-version': '20250922', 'time-zone': '+08:00', 'content-type': 'application/json' }
-
-let stand: StandIn
-let base: string
-
-beforeAll(async () => {
-  stand = createStandIn({ testMode: true })
-  await new Promise<void>((r) => stand.server.listen(0, '127.0.0.1', () => r()))
-  base = `http://127.0.0.1:${(stand.server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => stand.server.close(() => r())))
+const server = useListeningStandIn()
 beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' })
+  await fetch(`${server.base}/__control/reset`, { method: 'POST' })
 })
 
 async function tokenOf(studentId = 1): Promise<string> {
-  const res = await fetch(`${base}/__control/token`, { method: 'POST', body: JSON.stringify({ studentId }) })
+  const res = await fetch(`${server.base}/__control/token`, { method: 'POST', body: JSON.stringify({ studentId }) })
   return ((await res.json()) as { token: string }).token
 }
 
 async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(base + WORD_PREFIX + path, {
+  const res = await fetch(server.base + WORD_PREFIX + path, {
     method,
-    headers: { ...headers, ...(token ? { authorization: token } : {}) },
+    headers: { ...API_HEADERS, ...(token ? { authorization: token } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   expect(res.status).toBe(200)
