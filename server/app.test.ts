@@ -77,3 +77,15 @@ describe('faults', () => {
     await new Promise<void>((r) => demo.server.close(() => r()))
   })
 })
+
+describe('media', () => {
+  it.each([
+    ['/media/intro-1001.mp4', 200, 'video/mp4'],
+    ['/media/../app.ts', 404, 'text/plain'],
+    ['/media/other.mp4', 404, 'text/plain'],
+  ])('answers %s with %i', async (path, status, type) => {
+    const res = await fetch(server.base + path)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toContain(type)
+  })
+})

@@ -5,6 +5,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { Db } from './db'
 import { FaultBook, type Fault } from './faults'
 import { dispatch, type Router } from './router'
@@ -86,6 +87,15 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
   createReadStream(file).pipe(res)
 }
 
+const mediaRoot = fileURLToPath(new URL('./fixtures/media/', import.meta.url))
+
+/** The service's media host: every teacher's introduction video is the one sample clip. */
+function serveMedia(urlPath: string, res: ServerResponse): void {
+  if (!/^\/media\/intro-\d+\.mp4$/.test(urlPath)) return send(res, 404, 'not found', 'text/plain')
+  res.writeHead(200, { 'content-type': 'video/mp4', 'cache-control': 'public, max-age=3600' })
+  createReadStream(join(mediaRoot, 'intro.mp4')).pipe(res)
+}
+
 export interface StandIn {
   server: Server
   db: Db
@@ -150,6 +160,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
     const service = path.startsWith(MAIN_PREFIX + '/') ? 'main' : path.startsWith(WORD_PREFIX + '/') ? 'word' : null
     if (!service) {
+      if (path.startsWith('/media/')) return serveMedia(path, res)
       if (!staticRoot) return send(res, 404, 'not found', 'text/plain')
       return serveStatic(staticRoot, path, res)
     }

@@ -130,7 +130,7 @@ describe('teacher profile and rating', () => {
     const answer = await call<Record<string, Record<string, unknown>>>('POST', '/teacher/getTeacherInfo', { teacher_id: 1001 })
     expect(answer.code).toBe(200)
     expect(answer.data.teacher).toMatchObject({ teacher_id: 1001, teacher_nick_name: 'Anna', teacher_duration: [25, 50] })
-    expect(answer.data.info).toMatchObject({ video_url: '/static/video/intro-1001.mp4', diploma_list: ['/static/logo.png', '/static/logo.png', ''] })
+    expect(answer.data.info).toMatchObject({ video_url: '/media/intro-1001.mp4', diploma_list: ['/static/logo.png', '/static/logo.png', ''] })
     expect(answer.data.info.introduction_en).toContain('Anna')
   })
 
