@@ -10,6 +10,7 @@ import { applyKitTheme } from './platform/theme'
 import { appStore } from './store'
 import { $utils } from './utils'
 import './utils/date'
+import './styles/app.css'
 
 installApiClient()
 applyKitTheme(appThemes[0].color)
