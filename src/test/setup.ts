@@ -9,6 +9,6 @@ beforeEach(() => {
   installFakes()
 })
 
-// Some controls of the kit measure themselves 100 ms after mounting; let those timers run while the
-// test environment still has its window.
-afterAll(() => wait(150))
+// Controls of the kit with a safe-area placeholder measure themselves 100, 200 and 300 ms after mounting; let
+// those timers run while the test environment still has its window.
+afterAll(() => wait(350))
