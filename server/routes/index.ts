@@ -6,6 +6,7 @@ import { registerBookingRoutes } from './booking'
 import { registerCommonRoutes } from './common'
 import { registerCourseRoutes } from './courses'
 import { registerCoursewareRoutes } from './courseware'
+import { registerIeltsRoutes } from './ielts'
 import { registerTeacherRoutes } from './teachers'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
@@ -22,6 +23,7 @@ export function buildRouters(): { main: Router; word: Router } {
   registerCoursewareRoutes(main)
   registerTimeCardRoutes(main)
   registerCourseRoutes(main)
+  registerIeltsRoutes(main)
   registerWordProgressRoutes(word)
   registerAudioRoutes(word)
   return { main, word }
