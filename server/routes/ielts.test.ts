@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+
 import { Db } from '../db'
 import { part1Topics, part2Topics, seasons } from '../fixtures/ielts'
 import { dispatch, type Envelope } from '../router'

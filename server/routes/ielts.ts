@@ -1,5 +1,5 @@
 /** The IELTS speaking question bank: seasons, a season's bank of topics, and one topic with its questions. */
-import { entryId, part1Topics, part2Topics, questionId, seasons, type Season } from '../fixtures/ielts'
+import { entryId, part1Topics, part2Topics, questionId, type Season,seasons } from '../fixtures/ielts'
 import { int, ok, type Router } from '../router'
 
 type QuestionType = 1 | 2

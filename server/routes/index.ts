@@ -7,6 +7,7 @@ import { registerCommonRoutes } from './common'
 import { registerCourseRoutes } from './courses'
 import { registerCoursewareRoutes } from './courseware'
 import { registerIeltsRoutes } from './ielts'
+import { registerStudentBookRoutes } from './studentBook'
 import { registerTeacherRoutes } from './teachers'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
@@ -26,5 +27,6 @@ export function buildRouters(): { main: Router; word: Router } {
   registerIeltsRoutes(main)
   registerWordProgressRoutes(word)
   registerAudioRoutes(word)
+  registerStudentBookRoutes(word)
   return { main, word }
 }

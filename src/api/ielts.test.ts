@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { mainApiBase } from '@/config/settings'
 import { ok, type TransportRequest } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
+
 import { getIeltsQuestionSeasonBank, getIeltsQuestionSeasons, getIeltsQuestionTopic, getLatestIeltsQuestionSeason } from './ielts'
 import { QUIET } from './meta'
 

@@ -1,6 +1,7 @@
 /** The IELTS speaking question bank of the main API: seasons, a season's bank of topics, one topic. */
 import { apiClient, type ApiEnvelope } from '@/common/http.interceptor'
-import { LOUD, NO_MASK, type Meta } from './meta'
+
+import { LOUD, type Meta,NO_MASK } from './meta'
 
 /** One season of the question bank. */
 export interface IeltsSeason {

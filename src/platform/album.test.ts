@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { browserAlbum, downloadBlob } from './album'
 
 let clicked: { href: string; download: string; attached: boolean }[]

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { browserCanvas, devicePixels } from './canvas'
 
 // The element's drawing and export are stubbed out: the test environment draws nothing.

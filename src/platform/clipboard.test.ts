@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { browserClipboard } from './clipboard'
 
 function stubClipboard(clipboard: unknown) {

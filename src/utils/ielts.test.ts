@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { parseUrl, withQuery } from '@/platform/shell/query'
+
 import { loadBankAnswer, readSeasonQuery, readTopicQuery, seasonPageParams, topicPageParams, wholeNumberOf } from './ielts'
 
 afterEach(() => {

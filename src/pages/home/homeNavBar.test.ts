@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { homeNavBar } from './homeNavBar'
 
 describe('home navigation bar', () => {

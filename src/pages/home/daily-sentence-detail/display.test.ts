@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
+
 import { applyDateLocale, dayjs } from '@/utils/date'
+
 import { dateLabel, detailNavBar, detailSentenceSize } from './display'
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 /** The daily sentence page's date label, type size and navigation bar fade. */
+import { type SentenceLength,sentenceLength } from '@/utils/dailySentence'
 import { dayjs } from '@/utils/date'
-import { sentenceLength, type SentenceLength } from '@/utils/dailySentence'
 
 const DAY = 'YYYY-MM-DD'
 const LABEL = 'YYYY年MM月DD日 dddd'

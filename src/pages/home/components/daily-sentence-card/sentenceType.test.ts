@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { headerSentenceSize } from './sentenceType'
 
 describe('header sentence size', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+
 import type { StudentBook } from '@/utils/wordRecords'
-import { wordCardSummary, type WordCardSummary } from './summary'
+
+import { type WordCardSummary,wordCardSummary } from './summary'
 
 const DEFAULT_COVER = 'https://pictures.example/default-cover.png'
 const book = (fields: Partial<NonNullable<StudentBook['book']>> = {}) => ({

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+
 import type { IeltsQuestionItem } from '@/api/ielts'
-import { matchesKeyword, seasonPageTitle, seasonTopics, tabView, type BankTab } from './topics'
+
+import { type BankTab,matchesKeyword, seasonPageTitle, seasonTopics, tabView } from './topics'
 
 let nextId = 1
 const item = (title: string, title_cn?: string, question_type = 1): IeltsQuestionItem => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+
 import { loadBankAnswer } from '@/utils/ielts'
+
 import { seasonRecords } from './seasons'
 
 describe('season list answer', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { tagBadgeColors } from './tagBadge'
 
 describe('tag badge colours', () => {

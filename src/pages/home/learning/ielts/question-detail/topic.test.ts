@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { fakes } from '@/test/fakes'
+
 import { contentHeight } from './card-generator/cardDrawing'
 import { cardInputOf, copyQuestion, topicBadge, topicLayout, topicPageTitle, topicView } from './topic'
 

@@ -3,6 +3,7 @@ import { getIeltsQuestionTopic, type IeltsQuestion, type IeltsQuestionTopic, typ
 import { setClipboardText } from '@/platform/clipboard'
 import { toast } from '@/platform/dialogs'
 import { loadBankAnswer } from '@/utils/ielts'
+
 import type { CardInput } from './card-generator/cardDrawing'
 
 export type TopicLayout = 'part1' | 'part2' | 'none'

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import type { PngImage } from '@/platform/canvas'
 import { SHARE_CANCELLED } from '@/platform/share'
 import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
 import { fakes } from '@/test/fakes'
 import { dayjs } from '@/utils/date'
+
 import { cardFileName, generateCard, makeCard, saveCardToAlbum, saveFailureKind, shareCard } from './cardActions'
 import type { CardInput } from './cardDrawing'
 
@@ -170,17 +172,14 @@ describe('sharing the card', () => {
     expect(fakes.share.images).toEqual([])
   })
 
-  it('logs and shows "分享失败" with the error icon when the share fails', async () => {
-    fakes.share.error = new Error('share:fail not allowed')
+  it.each([
+    ['the share fails', new Error('share:fail not allowed')],
+    ['the student dismisses the share sheet', new Error(SHARE_CANCELLED)],
+  ])('logs and shows "分享失败" with the error icon when %s', async (_label, error) => {
+    fakes.share.error = error
     await shareCard(image)
-    expect(logs.error).toHaveBeenCalledWith('分享失败:', fakes.share.error)
+    expect(logs.error).toHaveBeenCalledWith('分享失败:', error)
     expect(fakes.dialogs.toasts).toEqual([{ title: '分享失败', icon: 'error', duration: 1500 }])
-  })
-
-  it('shows nothing when the student dismisses the share sheet', async () => {
-    fakes.share.error = new Error(SHARE_CANCELLED)
-    await shareCard(image)
-    expect(fakes.dialogs.toasts).toEqual([])
   })
 })
 

@@ -5,10 +5,11 @@
 import { openAppSettings, saveImageToAlbum } from '@/platform/album'
 import { createCanvas, type PngImage } from '@/platform/canvas'
 import { hideLoading, modal, showLoading, toast } from '@/platform/dialogs'
-import { isShareCancelled, shareImage } from '@/platform/share'
+import { shareImage } from '@/platform/share'
 import { getSystemInfo } from '@/platform/system'
 import { dayjs } from '@/utils/date'
-import { cardGeometry, contentHeight, drawCard, type CardInput } from './cardDrawing'
+
+import { cardGeometry, type CardInput,contentHeight, drawCard } from './cardDrawing'
 
 export type Wait = (ms: number) => Promise<void>
 
@@ -86,14 +87,13 @@ export async function saveCardToAlbum(image: PngImage | null, now?: dayjs.Dayjs)
   }
 }
 
-/** Hands the card to the share sheet. A sheet the student dismisses is no failure and shows nothing. */
+/** Hands the card to the share sheet; every failure, a dismissed sheet included, is told. */
 export async function shareCard(image: PngImage | null, now?: dayjs.Dayjs): Promise<void> {
   if (!image) return
   try {
     const outcome = await shareImage(image, cardFileName(now))
     console.info('分享成功', outcome)
   } catch (error) {
-    if (isShareCancelled(error)) return
     console.error('分享失败:', error)
     toast({ title: '分享失败', icon: 'error' })
   }

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest'
+
 import { createRecordingContext, type RecordingContext } from '@/platform/canvas'
+
 import {
   cardGeometry,
+  type CardInput,
   contentHeight,
   drawCard,
   drawContent,
   headerText,
   measureTextWidth,
   wrapText,
-  type CardInput,
 } from './cardDrawing'
 
 const ideographs = (n: number) => '题'.repeat(n)
