@@ -10,7 +10,7 @@ import type { IeltsQuestionItem, IeltsSeason, IeltsTopicKey } from '@/api/ielts'
 import type { ApiEnvelope } from '@/common/http.interceptor'
 
 export const QUERY_ERROR_TEXT = '页面参数错误'
-export const LOAD_FAILED_TEXT = '加载失败'
+export const BANK_LOAD_FAILED_TEXT = '加载失败'
 export const NETWORK_FAILED_TEXT = '网络连接失败,请检查网络'
 
 type Query = Record<string, string | undefined>
@@ -70,6 +70,6 @@ export async function loadBankAnswer<D, T>(
     throw new Error(NETWORK_FAILED_TEXT)
   }
   const value = answer.code === 200 && answer.data ? pick(answer.data) : null
-  if (value === null || value === undefined) throw new Error(answer.msg || LOAD_FAILED_TEXT)
+  if (value === null || value === undefined) throw new Error(answer.msg || BANK_LOAD_FAILED_TEXT)
   return value
 }
