@@ -53,8 +53,11 @@ export interface DrawingCanvas {
   dispose(): void
 }
 
+/** A canvas of the page to draw on; without one the drawing is made on a canvas of its own, off the page. */
+export type CanvasHost = HTMLCanvasElement | null | undefined
+
 export interface CanvasDriver {
-  create(width: number, height: number, pixelRatio: number): DrawingCanvas
+  create(width: number, height: number, pixelRatio: number, host?: CanvasHost): DrawingCanvas
   releaseImage(image: PngImage): void
 }
 
@@ -65,8 +68,8 @@ export function devicePixels(pagePixels: number, pixelRatio: number): number {
 }
 
 export const browserCanvas: CanvasDriver = {
-  create(width, height, pixelRatio) {
-    const canvas = globalThis.document.createElement('canvas')
+  create(width, height, pixelRatio, host) {
+    const canvas = host ?? globalThis.document.createElement('canvas')
     canvas.width = devicePixels(width, pixelRatio)
     canvas.height = devicePixels(height, pixelRatio)
     const context = canvas.getContext('2d')
@@ -179,13 +182,21 @@ export type RecordingContext = ReturnType<typeof createRecordingContext>
 export function createFakeCanvas() {
   let next = 1
   const fake = {
-    created: [] as { width: number; height: number; pixelRatio: number; context: RecordingContext; disposed: boolean; exported: PngImage[] }[],
+    created: [] as {
+      width: number
+      height: number
+      pixelRatio: number
+      host: CanvasHost
+      context: RecordingContext
+      disposed: boolean
+      exported: PngImage[]
+    }[],
     released: [] as PngImage[],
     failCreate: false,
     failExport: false,
-    create(width: number, height: number, pixelRatio: number): DrawingCanvas {
+    create(width: number, height: number, pixelRatio: number, host?: CanvasHost): DrawingCanvas {
       if (fake.failCreate) throw new Error('画布不可用')
-      const entry = { width, height, pixelRatio, context: createRecordingContext(), disposed: false, exported: [] as PngImage[] }
+      const entry = { width, height, pixelRatio, host, context: createRecordingContext(), disposed: false, exported: [] as PngImage[] }
       fake.created.push(entry)
       return {
         width,
@@ -220,9 +231,9 @@ export function useCanvasDriver(next: CanvasDriver): void {
   driver = next
 }
 
-/** A canvas of width × height page pixels, drawn at the given pixel ratio. */
-export function createCanvas(width: number, height: number, pixelRatio: number): DrawingCanvas {
-  return driver.create(width, height, pixelRatio)
+/** A canvas of width × height page pixels, drawn at the given pixel ratio, on the page's canvas when given one. */
+export function createCanvas(width: number, height: number, pixelRatio: number, host?: CanvasHost): DrawingCanvas {
+  return driver.create(width, height, pixelRatio, host)
 }
 
 /** Gives back the picture's address once nothing shows it any more. */

@@ -3,7 +3,7 @@
  * outcome. The component holds the picture and the preview; these functions hold the steps.
  */
 import { openAppSettings, saveImageToAlbum } from '@/platform/album'
-import { createCanvas, type PngImage } from '@/platform/canvas'
+import { type CanvasHost, createCanvas, type PngImage } from '@/platform/canvas'
 import { hideLoading, modal, showLoading, toast } from '@/platform/dialogs'
 import { shareImage } from '@/platform/share'
 import { getSystemInfo } from '@/platform/system'
@@ -19,11 +19,19 @@ const delay: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 export const SIZE_SETTLE_MS = 200
 export const DRAW_SETTLE_MS = 300
 
+/** The component's hidden canvas: sized by the view before each drawing. */
+export interface CardCanvas {
+  host(): CanvasHost
+  /** Resolves once the view shows the canvas at this size in page pixels. */
+  resize(width: number, height: number): Promise<void>
+}
+
 /** Draws the card on a canvas as high as its content and exports it at the device's pixel ratio. */
-export async function generateCard(input: CardInput, wait: Wait = delay): Promise<PngImage> {
+export async function generateCard(input: CardInput, wait: Wait = delay, target?: CardCanvas): Promise<PngImage> {
   const { pixelRatio } = getSystemInfo()
   const geometry = cardGeometry(contentHeight(input))
-  const canvas = createCanvas(geometry.width, geometry.height, pixelRatio)
+  await target?.resize(geometry.width, geometry.height)
+  const canvas = createCanvas(geometry.width, geometry.height, pixelRatio, target?.host())
   try {
     await wait(SIZE_SETTLE_MS)
     drawCard(canvas.context, input, geometry)
@@ -43,10 +51,10 @@ export async function generateCard(input: CardInput, wait: Wait = delay): Promis
  * The "生成题卡" button: the card under the loading mask, or null after telling the student it failed. The mask
  * keeps a second tap out while a card is being made.
  */
-export async function makeCard(input: CardInput, wait: Wait = delay): Promise<PngImage | null> {
+export async function makeCard(input: CardInput, wait: Wait = delay, target?: CardCanvas): Promise<PngImage | null> {
   showLoading('生成中...', { mask: true })
   try {
-    return await generateCard(input, wait)
+    return await generateCard(input, wait, target)
   } catch (error) {
     console.error('生成题卡失败:', error)
     toast({ title: '生成失败，请重试', icon: 'none' })

@@ -29,6 +29,10 @@ describe('question card maker', () => {
     expect(fakes.dialogs.loading).toBeNull()
     const canvas = fakes.canvas.created[0]
     expect(canvas).toMatchObject({ width: 750, height: 454 })
+    // Drawn on the component's own hidden canvas, sized in page pixels before the drawing.
+    const host = wrapper.find<HTMLCanvasElement>('canvas#cardCanvas').element
+    expect(canvas.host).toBe(host)
+    expect([host.style.width, host.style.height]).toEqual(['750px', '454px'])
     expect(canvas.context.texts()[0].text).toBe('【】雅思口语题卡')
     expect(wrapper.find('[data-testid="card-image"]').attributes('src')).toBe(canvas.exported[0].url)
     wrapper.unmount()
