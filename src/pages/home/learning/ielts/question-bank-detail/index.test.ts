@@ -82,11 +82,18 @@ describe('season page', () => {
     expect(tab(page, 'part2').text()).toContain('暂无题目')
   })
 
-  it('marks a tapped tab at once', async () => {
-    const page = await open()
-    const tabs = page.wrapper.findAll('[role="tab"]')
-    await tabs[1].trigger('click')
-    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true'])
+  it('marks a tapped tab at once, and a swiped one when the swipe has come to rest', async () => {
+    const page = await openPage(SeasonPage, ROUTE, { id: '4' }, { fakeTimers: true })
+    const selected = () => page.wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))
+    await page.wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await settle()
+    expect(selected()).toEqual(['false', 'true'])
+
+    page.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
+    await settle(499)
+    expect(selected()).toEqual(['false', 'true'])
+    await settle(1)
+    expect(selected()).toEqual(['true', 'false'])
   })
 
   it('opens a topic with its four numbers and the season title', async () => {
