@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { fakes } from '@/test/fakes'
+
 import { browserVibrate, vibrateShort } from './vibrate'
 
 afterEach(() => {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { fakes } from '@/test/fakes'
+
 import {
   asideKeyOf,
   claimForSignedIn,

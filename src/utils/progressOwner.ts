@@ -17,6 +17,7 @@
 import { TOKEN_KEY } from '@/common/http.interceptor'
 import { getStorage, getStorageText, removeStorage, setStorage } from '@/platform/storage'
 import { readUserCache } from '@/store/modules/user'
+
 import { md5 } from './md5'
 
 /** The owner mark of `key` is kept under this prefix followed by the key. */

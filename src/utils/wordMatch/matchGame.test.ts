@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { ChapterWord } from '../wordRecords'
+
 import { seededRandom } from '../wordGame/random'
+import type { ChapterWord } from '../wordRecords'
 import {
   createMatchGame,
   cutLevels,
@@ -8,6 +9,7 @@ import {
   matchAccuracy,
   matchClearHeading,
   matchedCount,
+  type MatchGame,
   matchLevelCountOf,
   matchLevelSize,
   matchTitle,
@@ -17,7 +19,6 @@ import {
   settleMatchPair,
   startMatchLevel,
   tickMatchClock,
-  type MatchGame,
 } from './matchGame'
 
 const words = (n: number): ChapterWord[] =>

@@ -7,9 +7,9 @@
  * shake, combo 0) → after MATCH_RIGHT_PAUSE_MS or MATCH_WRONG_PAUSE_MS `settleMatchPair` → the next tap. Taps in
  * between are ignored.
  */
-import { gameMeaning, type ChapterWord } from '../wordRecords'
-import { platformRandom, shuffleList, type RandomSource } from '../wordGame/random'
+import { platformRandom, type RandomSource,shuffleList } from '../wordGame/random'
 import { queryText, queryWhole, roundedPercent, starsForMisses } from '../wordGame/rules'
+import { type ChapterWord,gameMeaning } from '../wordRecords'
 import { MATCH_LEVEL_SIZE } from './matchProgress'
 
 /** A right pair stays green this long before it locks. */

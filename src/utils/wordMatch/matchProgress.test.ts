@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import { wordApiBase } from '@/config/settings'
 import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
+
 import type { Chapter } from '../wordRecords'
 import {
   clearLocalMatchProgress,
@@ -13,13 +15,13 @@ import {
   matchChapterCard,
   matchChapterLine,
   matchGameQuery,
+  type MatchProgress,
   mergeGameProgress,
   recordMatchLevel,
   saveLocalMatchProgress,
   saveMatchGameSettings,
   startingMatchLevel,
   uploadMatchLevel,
-  type MatchProgress,
 } from './matchProgress'
 
 const KEY = 'word_match_progress'

@@ -5,6 +5,7 @@
  */
 import { getMatchProgress, postMatchProgress } from '@/api/wordGame'
 import { getStorage, setStorage } from '@/platform/storage'
+
 import { claimForSignedIn, hasSignInToken, signedInStudent } from '../progressOwner'
 import { roundedPercent, storedWhole } from '../wordGame/rules'
 import { readGameSettings, writeGameSettings } from '../wordGame/settings'
@@ -178,8 +179,7 @@ export async function fetchMatchProgress(bookId?: number): Promise<MatchProgress
   const student = signedInStudent()
   if (!hasToken() || !student) return loadLocalMatchProgress()
   try {
-    const res = await getMatchProgress(bookId)
-    const served = res.code === 200 ? res.data?.progress : undefined
+    const served = await getMatchProgress(bookId)
     // An answer for a student who has since signed out or changed is not merged into anyone's records.
     if (isPlainRecord(served) && signedInStudent() === student) {
       const merged = mergeGameProgress(loadLocalMatchProgress(), served)

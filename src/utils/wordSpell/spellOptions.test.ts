@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import { seededRandom, sequenceRandom } from '../wordGame/random'
 import {
   buildSpellOptions,
@@ -11,6 +12,7 @@ import {
   normaliseSpelling,
   randomLetterChange,
   reduceDigraph,
+  type SpellRule,
   suffixMisspellings,
   suffixPairs,
   swapAdjacent,
@@ -18,7 +20,6 @@ import {
   truncateEnd,
   undoubleLetter,
   VOWELS,
-  type SpellRule,
 } from './spellOptions'
 
 describe('misspelling rules', () => {

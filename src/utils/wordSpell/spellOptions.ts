@@ -3,7 +3,7 @@
  * the candidates of ten misspelling rules, with random letter changes when the rules give too few. Plain
  * functions over text; randomness comes from the given source.
  */
-import { platformRandom, randomIndex, shuffleList, type RandomSource } from '../wordGame/random'
+import { platformRandom, randomIndex, type RandomSource,shuffleList } from '../wordGame/random'
 
 export { shuffleList }
 
