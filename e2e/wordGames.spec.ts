@@ -42,6 +42,12 @@ async function answerRight(page: Page, word: string, last = false) {
   await expect(game.locator('.spell-option.is-right')).toHaveCount(last ? 1 : 0, { timeout: 3000 })
 }
 
+async function expectOnScreen(page: Page, selector: string, width: number) {
+  await expect(page.locator(selector)).toBeVisible()
+  const box = (await page.locator(selector).boundingBox())!
+  expect(box.x >= 0 && box.x + box.width <= width && box.y >= 0 && box.y + box.height <= 740, `${selector} inside the screen`).toBe(true)
+}
+
 test.describe('word games', () => {
   test('a match level played to the end keeps its stars on the chapter select after a reload', async ({ page, stand }) => {
     const faults = watchConsole(page)
@@ -155,6 +161,24 @@ test.describe('word games', () => {
         expect(overflow, `${name} at ${width} px`).toEqual([])
         if (process.env.LQ_SHOTS) await page.screenshot({ path: `${process.env.LQ_SHOTS}/${name}-${width}.png` })
       }
+
+      // The completion overlays, the spelling one with its missed list.
+      await page.goto('/#/pages/home/word/match/game/index?chapterId=303&bookId=3')
+      await page.reload()
+      await pairAll(page)
+      await expectOnScreen(page, '.match-clear__card', width)
+      const spellUrl = '/#/pages/home/word/spell/game/index?chapterId=303&bookId=3&globalIndex=2'
+      await page.goto(spellUrl)
+      await page.reload()
+      const game = visiblePage(page)
+      await game.locator('.spell-option', { has: page.locator('.spell-option__text', { hasNotText: /^orange$/ }) }).first().click()
+      await expect(game.locator('.spell-option.is-wrong')).toHaveCount(0)
+      await answerRight(page, 'orange')
+      await answerRight(page, 'nation', true)
+      await expectOnScreen(page, '.spell-clear__card', width)
+      await expect(page.locator(".spell-clear__star.is-lit")).toHaveCount(2)
+      if (process.env.LQ_SHOTS) await page.waitForTimeout(1200)
+      if (process.env.LQ_SHOTS) await page.screenshot({ path: `${process.env.LQ_SHOTS}/spell-clear-${width}.png` })
     })
   }
 })
