@@ -8,7 +8,7 @@ import { installApiClient } from '@/common/http.interceptor'
 import { ok, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
 
-import LqTimeSelector from './index.vue'
+import TimeSelector from './time-selector.vue'
 import type { TimeSlot } from './timeGrid'
 
 installApiClient()
@@ -43,7 +43,7 @@ async function reply(data: unknown, code = 200, msg = '', index = pending.length
 let wrapper: VueWrapper
 
 function mountSelector(props: Record<string, unknown> = {}) {
-  wrapper = mount(LqTimeSelector, { props: { teacherId: 1001, minute: 25, ...props } })
+  wrapper = mount(TimeSelector, { props: { teacherId: 1001, minute: 25, ...props } })
   return wrapper
 }
 
