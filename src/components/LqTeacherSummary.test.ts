@@ -57,7 +57,7 @@ describe('teacher summary', () => {
       { badges: '<i class="video">v</i>', lines: '<p class="when">周一</p>', default: '<div class="tags">t</div>', aside: '<button>简历</button>' },
     )
     expect(w.element.tagName).toBe('SECTION')
-    expect(w.get('.lq-teacher-summary__name-row .video').exists()).toBe(true)
+    expect(w.get('.lq-teacher-summary__name-row .video').text()).toBe('v')
     expect(lines(w)).toEqual([])
     expect(w.get('.lq-teacher-summary__facts').findAll('p, div.tags').map((e) => e.text())).toEqual(['周一', 't'])
     expect(w.element.lastElementChild?.textContent).toBe('简历')

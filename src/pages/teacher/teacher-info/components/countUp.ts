@@ -7,19 +7,14 @@ export function easeOutCubic(p: number): number {
   return 1 - (1 - p) ** 3
 }
 
-/** Runs `fn` every `ms` until the returned function is called; a component passes its own timers' `every`. */
+/** Runs `fn` every `ms` until the returned function is called: the `every` of the component's page timers. */
 export type Ticker = (ms: number, fn: () => void) => () => void
-
-const plainTicker: Ticker = (ms, fn) => {
-  const timer = setInterval(fn, ms)
-  return () => clearInterval(timer)
-}
 
 /**
  * Counts from `from` to `to` over `duration` ms, calling `onValue` on every tick (the first one interval after the
  * start) and with `to` exactly at the end. Returns a function that stops it.
  */
-export function countUp(from: number, to: number, duration: number, onValue: (value: number) => void, every: Ticker = plainTicker): () => void {
+export function countUp(from: number, to: number, duration: number, onValue: (value: number) => void, every: Ticker): () => void {
   const startedAt = Date.now()
   const stop = every(TICK_MS, () => {
     const p = Math.min((Date.now() - startedAt) / duration, 1)
