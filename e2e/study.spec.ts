@@ -35,8 +35,10 @@ test.describe('study home', () => {
 
     const wordCard = home.locator('.word-card')
     await expect(wordCard).toHaveAttribute('data-state', 'book')
-    await expect(wordCard.getByRole('button', { name: '人教版七年级上册' })).toBeVisible()
-    await expect(wordCard.locator('.word-card__stat dd')).toHaveText(['120', '37', '83', '31%'])
+    // The stand-in's active book: nothing mastered yet.
+    const total = String(stand.section<{ word_count: number }>('gameBook').word_count)
+    await expect(wordCard.getByRole('button', { name: '小学英语 三年级上' })).toBeVisible()
+    await expect(wordCard.locator('.word-card__stat dd')).toHaveText([total, '0', total, '0%'])
     await expect(home.locator('.ielts-card')).toHaveAttribute('data-state', 'season')
 
     const shown = await sentence.textContent()

@@ -6,11 +6,12 @@ import { registerBookingRoutes } from './booking'
 import { registerCommonRoutes } from './common'
 import { registerCourseRoutes } from './courses'
 import { registerCoursewareRoutes } from './courseware'
+import { registerGameWordRoutes } from './gameWords'
 import { registerIeltsRoutes } from './ielts'
-import { registerStudentBookRoutes } from './studentBook'
 import { registerTeacherRoutes } from './teachers'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
+import { registerWordGameRoutes } from './wordGames'
 import { registerWordProgressRoutes } from './wordProgress'
 
 export function buildRouters(): { main: Router; word: Router } {
@@ -26,7 +27,9 @@ export function buildRouters(): { main: Router; word: Router } {
   registerCourseRoutes(main)
   registerIeltsRoutes(main)
   registerWordProgressRoutes(word)
+  registerWordGameRoutes(word)
+  // The games' own small book; the word bank's routes take these paths over when they are registered before it.
+  registerGameWordRoutes(word)
   registerAudioRoutes(word)
-  registerStudentBookRoutes(word)
   return { main, word }
 }

@@ -14,6 +14,7 @@ import { createFakeShare, useShareDriver } from '@/platform/share'
 import { createMemoryBackend, useStorageBackend } from '@/platform/storage'
 import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
 import { createFakeTransport, useTransportDriver } from '@/platform/transport'
+import { createFakeVibrate, useVibrateDriver } from '@/platform/vibrate'
 import { createFakeVideo, useVideoDriver } from '@/platform/video'
 import { createFakeWebView, useWebViewDriver } from '@/platform/webview'
 
@@ -34,6 +35,7 @@ export interface Fakes {
   album: ReturnType<typeof createFakeAlbum>
   share: ReturnType<typeof createFakeShare>
   clipboard: ReturnType<typeof createFakeClipboard>
+  vibrate: ReturnType<typeof createFakeVibrate>
 }
 
 export const fakes = {} as Fakes
@@ -55,6 +57,7 @@ export function installFakes(): Fakes {
   fakes.album = createFakeAlbum()
   fakes.share = createFakeShare()
   fakes.clipboard = createFakeClipboard()
+  fakes.vibrate = createFakeVibrate()
   useStorageBackend(fakes.storage)
   useDialogsDriver(fakes.dialogs)
   useNetworkDriver(fakes.network)
@@ -71,6 +74,7 @@ export function installFakes(): Fakes {
   useAlbumDriver(fakes.album)
   useShareDriver(fakes.share)
   useClipboardDriver(fakes.clipboard)
+  useVibrateDriver(fakes.vibrate)
   useSystemInfoProvider(() => fakeSystemInfo())
   return fakes
 }
