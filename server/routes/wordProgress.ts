@@ -21,8 +21,17 @@ declare module '../db' {
 defineSection('chapterProgress', () => new Map())
 
 function chapterId(params: Record<string, string>): number {
-  if (!/^\d+$/.test(params.chapterId)) throw new BadRequest('章节 id 无效')
-  return Number(params.chapterId)
+  const id = /^\d+$/.test(params.chapterId) ? Number(params.chapterId) : NaN
+  if (!Number.isSafeInteger(id)) throw new BadRequest('章节 id 无效')
+  return id
+}
+
+/** A position inside the chapter: the index names one of its words, the learned count is at most all of them. */
+function inChapter(total: number, counts: { current_word_index?: number; learned_count: number }): void {
+  if (counts.current_word_index !== undefined && counts.current_word_index >= Math.max(1, total)) {
+    throw new BadRequest('参数 current_word_index 超出章节')
+  }
+  if (counts.learned_count > total) throw new BadRequest('参数 learned_count 超出章节')
 }
 
 export function registerWordProgressRoutes(word: Router): void {
@@ -45,6 +54,7 @@ export function registerWordProgressRoutes(word: Router): void {
         last_learn_time: new Date().toISOString(),
         status: old?.status ?? 0,
       }
+      inChapter(record.total_words, record)
       db.section('chapterProgress').set(key, record)
       return ok(null, '保存成功')
     },
@@ -56,10 +66,13 @@ export function registerWordProgressRoutes(word: Router): void {
     ({ db, student, params, body }) => {
       const key = `${student!.student_id}:${chapterId(params)}`
       const total = int(body, 'total_words', { min: 0 })
+      const learned = int(body, 'learned_count', { min: 0 })
+      const bookId = int(body, 'book_id', { min: 0 })
+      inChapter(total, { learned_count: learned })
       db.section('chapterProgress').set(key, {
-        book_id: int(body, 'book_id', { min: 0 }),
+        book_id: bookId,
         current_word_index: Math.max(0, total - 1),
-        learned_count: int(body, 'learned_count', { min: 0 }),
+        learned_count: learned,
         total_words: total,
         last_learn_time: new Date().toISOString(),
         status: 1,
