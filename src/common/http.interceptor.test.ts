@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/platform/shell'
 import { reLaunch, resetShell } from '@/platform/shell/stack'
 import { connectFailure, ok, otherFailure, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
+import { utcOffsetText } from '@/utils/date'
 
 import {
   apiClient,
@@ -15,7 +16,6 @@ import {
   installApiClient,
   resetExpiredDialog,
   showMessageToast,
-  utcOffsetText,
 } from './http.interceptor'
 
 const setToken = (token: string) => fakes.storage.data.set('lq_token', JSON.stringify(token))
@@ -59,9 +59,8 @@ describe('configuration', () => {
     [-840, '+14:00'],
     [60, '-01:00'],
   ])('writes a UTC offset of %i minutes (getTimezoneOffset) as %s', (offset, text) => {
-    const at = { getTimezoneOffset: () => offset } as Date
-    expect(utcOffsetText(at)).toBe(text)
-    expect(buildHttpConfig(at).header['time-zone']).toBe(text)
+    expect(utcOffsetText(-offset)).toBe(text)
+    expect(buildHttpConfig(-offset).header['time-zone']).toBe(text)
   })
 
   it('sends the common headers, the time-zone of the start and the 60 s time-out', async () => {

@@ -2,10 +2,7 @@
  * Time cards: the record the card endpoints answer, what a tile shows of one, and whether one can pay for the
  * lesson being booked.
  */
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
-dayjs.extend(customParseFormat)
+import { dayjs } from '@/utils/date'
 
 export interface TimeCard {
   /** Sent back as the booking's card id, in the form the server gave it. */

@@ -2,10 +2,9 @@
  * The rules of the time selector: the five days of a page, the window of the free-time request, the grouping of
  * the answer into day columns, the slot labels, and the swipe gesture's thresholds.
  */
-import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import type { Dayjs } from 'dayjs'
 
-dayjs.extend(customParseFormat)
+import { dayjs } from '@/utils/date'
 
 /** One free start time as /teacher/getDuration answers it. */
 export interface TimeSlot {
