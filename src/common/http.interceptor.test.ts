@@ -4,7 +4,7 @@ import { mainApiBase, wordApiBase } from '@/config/settings'
 import { getCurrentPages } from '@/platform/shell'
 import { reLaunch, resetShell } from '@/platform/shell/stack'
 import { connectFailure, ok, otherFailure, type TransportRequest, type TransportResult } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
+import { fakes, settle } from '@/test/kit'
 import { utcOffsetText } from '@/utils/date'
 
 import {
@@ -219,7 +219,7 @@ describe('expired sign-in', () => {
     await outcome(apiClient.get('/x'))
     expect(fakes.storage.data.has('lq_token')).toBe(true)
     fakes.dialogs.answer('confirm')
-    await flushPromises()
+    await settle()
     expect(fakes.storage.data.has('lq_token')).toBe(false)
     expect(fakes.storage.data.has('lq_user_cache')).toBe(true)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/common/login/login'])
@@ -230,7 +230,7 @@ describe('expired sign-in', () => {
     fakes.transport.handler = expired('')
     await outcome(apiClient.get('/x'))
     fakes.dialogs.answer('dismiss')
-    await flushPromises()
+    await settle()
     expect(fakes.storage.data.has('lq_token')).toBe(true)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
   })
@@ -243,7 +243,7 @@ describe('expired sign-in', () => {
     expect(fakes.dialogs.modals).toHaveLength(1)
 
     fakes.dialogs.answer('confirm')
-    await flushPromises()
+    await settle()
     await outcome(apiClient.get('/d'))
     expect(fakes.dialogs.modals).toHaveLength(1)
   })
@@ -253,7 +253,7 @@ describe('loading mask', () => {
   it('shows "加载中..." while a request runs and hides it with the answer, failed or not', async () => {
     const held = holdRequests()
     const call = outcome(apiClient.get('/x'))
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.loading).toBe('加载中...')
     held[0].answer(connectFailure())
     await call
@@ -264,7 +264,7 @@ describe('loading mask', () => {
     const held = holdRequests()
     const first = apiClient.get('/a')
     const second = apiClient.get('/b')
-    await flushPromises()
+    await settle()
     held[1].answer(ok({ code: 200, data: null }))
     await second
     expect(fakes.dialogs.loading).toBeNull()
@@ -275,7 +275,7 @@ describe('loading mask', () => {
   it('never shows for loading false', async () => {
     const held = holdRequests()
     const call = apiClient.get('/x', {}, { meta: { loading: false } })
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.loading).toBeNull()
     held[0].answer(ok({ code: 200, data: null }))
     await call
@@ -284,7 +284,7 @@ describe('loading mask', () => {
   it('is hidden by hideLoadingToast', async () => {
     holdRequests()
     void apiClient.get('/x')
-    await flushPromises()
+    await settle()
     hideLoadingToast()
     expect(fakes.dialogs.loading).toBeNull()
   })
