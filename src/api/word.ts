@@ -3,6 +3,7 @@
  * a chapter's progress. Paths begin with "/wordapi/", which the client routes to the word API.
  */
 import { apiClient } from '@/common/http.interceptor'
+import { wordApiBase } from '@/config/settings'
 import type { ChapterCompletion, ChapterProgress, ChapterProgressUpload, NextChapterInfo } from '@/utils/progress'
 import type { CatalogueBook, Chapter, ChapterWordsData, StudentBook } from '@/utils/wordRecords'
 
@@ -23,6 +24,11 @@ const segment = (id: number) => encodeURIComponent(String(id))
 
 const chapterPath = (chapterId: number, action: 'progress' | 'complete' | 'next' | 'words') =>
   `/wordapi/word/chapter/${segment(chapterId)}/${action}`
+
+/** The address the word API plays a recording from (fetched by the player, not by the API client). */
+export function wordAudioAddress(audioUid: string): string {
+  return `${wordApiBase}/word/audio/play/${encodeURIComponent(audioUid)}`
+}
 
 /** The active book of the shelf, or null when none is active. */
 export async function getActiveBook(meta: Meta = QUIET): Promise<StudentBook | null> {
