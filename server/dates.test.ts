@@ -3,16 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { endOfDayAfter, formatLocal, localText, parseLocal, utcWeekMinute } from './dates'
 
 describe('stand-in date texts', () => {
-  it.each([
-    ['2025-03-10 09:00:00', Date.UTC(2025, 2, 10, 9, 0, 0)],
-    ['2024-02-29 23:59:59', Date.UTC(2024, 1, 29, 23, 59, 59)],
-    ['2025-02-29 10:00:00', NaN],
-    ['2025-03-10 24:00:00', NaN],
-    ['2025-03-10 09:00', NaN],
-    ['2025-03-10T09:00:00', NaN],
-  ])('reads %s as local milliseconds', (text, ms) => {
-    expect(parseLocal(text)).toBe(ms)
-    if (!Number.isNaN(ms)) expect(formatLocal(ms)).toBe(text)
+  it('reads a local date-time as local milliseconds and writes it back', () => {
+    expect(parseLocal('2025-03-10 09:00:00')).toBe(Date.UTC(2025, 2, 10, 9, 0, 0))
+    expect(parseLocal('2024-02-29 23:59:59')).toBe(Date.UTC(2024, 1, 29, 23, 59, 59))
+    expect(formatLocal(Date.UTC(2024, 1, 29, 23, 59, 59))).toBe('2024-02-29 23:59:59')
+  })
+
+  it.each(['2025-02-29 10:00:00', '2025-03-10 24:00:00', '2025-03-10 09:00', '2025-03-10T09:00:00', ''])('refuses %j', (text) => {
+    expect(parseLocal(text)).toBeNaN()
   })
 
   it('writes an instant in a zone east or west of UTC', () => {
