@@ -3,8 +3,8 @@
  * zone; the stand-in keeps such a reading as "local milliseconds" (the wall-clock reading taken as if it were UTC).
  */
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-import utc from 'dayjs/plugin/utc'
+import customParseFormat from 'dayjs/plugin/customParseFormat.js'
+import utc from 'dayjs/plugin/utc.js'
 
 dayjs.extend(customParseFormat)
 dayjs.extend(utc)
