@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { fakes, settle } from '@/test/kit'
 
-import { type AudioError,htmlAudioDriver } from './audio'
+import { type AudioError, htmlAudioDriver } from './audio'
 
 
 function setup() {

@@ -4,7 +4,7 @@
  */
 import { wordAudioAddress } from '@/api/word'
 import { TOKEN_KEY } from '@/common/http.interceptor'
-import { type AudioError, type AudioPlaybackContext,createAudioContext } from '@/platform/audio'
+import { type AudioError, type AudioPlaybackContext, createAudioContext } from '@/platform/audio'
 import { getFileInfo, removeFile, saveFile } from '@/platform/files'
 import { getNetworkStatus } from '@/platform/network'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
