@@ -1,6 +1,7 @@
 /** The rules of booking confirmation: the 24-hour notice, the shown times, the request and the picker's query. */
 import type { Dayjs } from 'dayjs'
 
+import type { BookingRequest } from '@/api/teacher'
 import type { PageUrl } from '@/config/pageRoutes'
 import type { CoursewareFile } from '@/utils/courseware'
 import { dayjs, parseLocalDateTime } from '@/utils/date'
@@ -11,7 +12,7 @@ export const LESSON_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const NOTICE_HOURS = 24
 export const REMARKS_MAX = 255
 
-export type PayType = 'xuebi' | 'card'
+export type PayType = BookingRequest['pay_type']
 
 /** Whole hours from now until the start, the fraction dropped toward zero; null without a readable start. */
 export function wholeHoursUntil(time: string, now: Dayjs = dayjs()): number | null {
@@ -39,17 +40,7 @@ export function shownStart(time: string): string {
   return parseLocalDateTime(time)?.format('YYYY-MM-DD HH:mm') ?? ''
 }
 
-/** The body of POST /teacher/RandomCourse, fields in their order. */
-export interface BookingRequest {
-  teacher_id: string
-  pay_type: PayType
-  card_id: number | string
-  times: { time: string }
-  minute: number
-  files: number[]
-  remarks: string
-  var: 1
-}
+export type { BookingRequest }
 
 export function buildBookingRequest(input: {
   teacherId: string

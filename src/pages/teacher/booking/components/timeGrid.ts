@@ -4,14 +4,10 @@
  */
 import type { Dayjs } from 'dayjs'
 
+import type { TimeSlot } from '@/api/teacher'
 import { dayjs } from '@/utils/date'
 
-/** One free start time as /teacher/getDuration answers it. */
-export interface TimeSlot {
-  id: string | number
-  /** Local start "YYYY-MM-DD HH:mm:ss". */
-  time: string
-}
+export type { TimeSlot }
 
 export const SLOT_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const DAYS_PER_PAGE = 5
