@@ -75,9 +75,15 @@ describe('book and chapter records', () => {
     expect(await getChapterWords(12)).toEqual({ words: [], chapter: { chapter_name: 'Unit 1' } })
   })
 
-  it('rejects an answer with another 2xx code with its message', async () => {
-    answerApi({ 'GET /wordapi/word/student-book/active': envelope(shelfEntry, 201, '稍后再试') })
-    await expect(getActiveBook()).rejects.toThrow('稍后再试')
+  it('reads an active book of another 2xx code as none, and rejects other records of one with its message or text', async () => {
+    answerApi({
+      'GET /wordapi/word/student-book/active': envelope(shelfEntry, 201, '稍后再试'),
+      'GET /wordapi/word/book/7/chapters': envelope([chapter], 201, '稍后再试'),
+      'GET /wordapi/word/chapter/12/words': envelope({ words: [word] }, 201, ''),
+    })
+    expect(await getActiveBook()).toBeNull()
+    await expect(getBookChapters(7)).rejects.toThrow('稍后再试')
+    await expect(getChapterWords(12)).rejects.toThrow('获取单词失败')
   })
 
   it.each<[string, CatalogueFilter]>([

@@ -30,9 +30,10 @@ export function wordAudioAddress(audioUid: string): string {
   return `${wordApiBase}/word/audio/play/${encodeURIComponent(audioUid)}`
 }
 
-/** The active book of the shelf, or null when none is active. */
+/** The active shelf entry; null when the shelf has none (also for an answer of another success code). */
 export async function getActiveBook(meta: Meta = QUIET): Promise<StudentBook | null> {
-  return dataOf(await apiClient.get<StudentBook | null>('/wordapi/word/student-book/active', {}, { meta }), '请求失败') ?? null
+  const answer = await apiClient.get<StudentBook | null>('/wordapi/word/student-book/active', {}, { meta })
+  return answer.code === 200 ? (answer.data ?? null) : null
 }
 
 /** The whole shelf in the student's order; missing counts as empty. */
@@ -47,12 +48,12 @@ export async function getCatalogueBooks(filter: CatalogueFilter, meta: Meta = NO
 
 /** The chapters of a book in book order; missing counts as empty. */
 export async function getBookChapters(bookId: number, meta: Meta = QUIET): Promise<Chapter[]> {
-  return asList<Chapter>(dataOf(await apiClient.get<Chapter[] | null>(`/wordapi/word/book/${segment(bookId)}/chapters`, {}, { meta }), '请求失败'))
+  return asList<Chapter>(dataOf(await apiClient.get<Chapter[] | null>(`/wordapi/word/book/${segment(bookId)}/chapters`, {}, { meta }), '获取章节失败'))
 }
 
 /** A chapter's words in chapter order (missing counts as empty) and its title. */
 export async function getChapterWords(chapterId: number, meta: Meta = QUIET): Promise<ChapterWordsData & { words: NonNullable<ChapterWordsData['words']> }> {
-  const data = dataOf(await apiClient.get<ChapterWordsData | null>(chapterPath(chapterId, 'words'), {}, { meta }), '请求失败')
+  const data = dataOf(await apiClient.get<ChapterWordsData | null>(chapterPath(chapterId, 'words'), {}, { meta }), '获取单词失败')
   return { ...data, words: asList(data?.words) }
 }
 
