@@ -8,7 +8,6 @@ import { dayjs, parseLocalDateTime } from '@/utils/date'
 import type { TimeCard } from '@/utils/timeCard'
 import { SELECT_CARD_PAGE } from '@/utils/timeCard'
 
-export const LESSON_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const NOTICE_HOURS = 24
 export const REMARKS_MAX = 255
 
