@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { connectFailure, ok, type TransportRequest } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
+import { connectFailure } from '@/platform/transport'
+import { answerApi, envelope, type FakeApi, fakes, settle } from '@/test/kit'
 
-import { installApiClient, resetExpiredDialog } from './http.interceptor'
-import { joinResultMessage,JoinResultMessages, TkCloud } from './TkCloud'
+import { joinResultMessage, JoinResultMessages, TkCloud } from './TkCloud'
 
 const ROOM = { room_id: 880123, nick_name: 'Mia', student_code: 'sc-7f3a9c' }
-
-function answer(body: unknown) {
-  fakes.transport.handler = () => ok(body)
-}
+const ROOM_PARAMS = 'POST /school/exclusive/course/getOpenRoomParam'
 
 /** Starts a join and waits until the plug-in has been called (or the join has settled). */
 async function startJoin(courseId: number | string = 5001) {
@@ -22,13 +18,13 @@ async function startJoin(courseId: number | string = 5001) {
       outcome.settled = true
       outcome.error = error
     })
-  await flushPromises()
+  await settle()
   return { outcome, done }
 }
 
+let api: FakeApi
 beforeEach(() => {
-  installApiClient()
-  resetExpiredDialog()
+  api = answerApi({ [ROOM_PARAMS]: envelope(ROOM) })
 })
 
 describe('JoinResultMessages', () => {
@@ -54,14 +50,10 @@ describe('JoinResultMessages', () => {
 
 describe('TkCloud.joinRoom', () => {
   it('posts the lesson id, hands the room to the plug-in and completes on onComplete', async () => {
-    answer({ code: 200, msg: '', data: ROOM })
     const shown = vi.spyOn(fakes.dialogs, 'showLoading')
     const { outcome, done } = await startJoin(5001)
 
-    const request = fakes.transport.requests[0] as TransportRequest
-    expect(request.url).toMatch(/\/school\/exclusive\/course\/getOpenRoomParam$/)
-    expect(request.method).toBe('POST')
-    expect(request.body).toEqual({ id: 5001 })
+    expect(api.sent().map((r) => [r.key, r.body])).toEqual([[ROOM_PARAMS, { id: 5001 }]])
     // Our mask first, then the client's own indicator replaces its text; the answer hides it.
     expect(shown.mock.calls.map((c) => c[0])).toEqual(['正在进入教室...', '加载中...'])
     expect(fakes.dialogs.loading).toBeNull()
@@ -77,7 +69,6 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it.each([0, '0'])('onFailed with result %j counts as success and shows nothing', async (result) => {
-    answer({ code: 200, data: ROOM })
     const { outcome, done } = await startJoin()
     fakes.classroom.joins[0].fail(result, 'ok')
     await done
@@ -91,7 +82,6 @@ describe('TkCloud.joinRoom', () => {
     ['4008', '密码错误，请重新输入'],
     [9999, '进入教室失败 (错误码: 9999)，请联系客服'],
   ])('onFailed with %j toasts its text for 3000 ms and fails with it', async (result, text) => {
-    answer({ code: 200, data: ROOM })
     const { outcome, done } = await startJoin()
     fakes.classroom.joins[0].fail(result, 'room refused')
     await done
@@ -100,7 +90,6 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('takes only the first report of the plug-in', async () => {
-    answer({ code: 200, data: ROOM })
     const { outcome, done } = await startJoin()
     fakes.classroom.joins[0].fail(4020, 'cancelled')
     fakes.classroom.joins[0].complete()
@@ -111,10 +100,10 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it.each([
-    [{ code: 201, msg: '教室尚未开放', data: null }, '教室尚未开放'],
-    [{ code: 201, msg: '', data: null }, '获取进房参数失败'],
+    [envelope(null, 201, '教室尚未开放'), '教室尚未开放'],
+    [envelope(null, 201), '获取进房参数失败'],
   ])('an envelope code other than 200 in 2xx fails silently with %j', async (body, text) => {
-    answer(body)
+    api.answer(ROOM_PARAMS, body)
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe(text)
     expect(fakes.dialogs.toasts).toEqual([])
@@ -123,7 +112,7 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('a lost connection shows the client toast, then its own for 2000 ms, and fails with the client error', async () => {
-    fakes.transport.handler = () => connectFailure()
+    api.answer(ROOM_PARAMS, connectFailure())
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe('网络错误')
     expect(fakes.dialogs.toasts).toEqual([
@@ -135,7 +124,7 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('a failing envelope code is toasted by the client and again by the join', async () => {
-    answer({ code: 500, msg: '服务繁忙', data: null })
+    api.answer(ROOM_PARAMS, envelope(null, 500, '服务繁忙'))
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe('服务繁忙')
     expect(fakes.dialogs.toasts.map((t) => [t.title, t.duration])).toEqual([
@@ -145,7 +134,7 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('an expired sign-in opens the dialog and fails', async () => {
-    answer({ code: 401, msg: '', data: null })
+    api.answer(ROOM_PARAMS, envelope(null, 401))
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe('登录已过期')
     expect(fakes.dialogs.modals[0].options.title).toBe('系统提示')
@@ -153,7 +142,6 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('a plug-in that cannot be called fails with the general text', async () => {
-    answer({ code: 200, data: ROOM })
     fakes.classroom.missing = true
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe('进入教室失败')
@@ -162,7 +150,6 @@ describe('TkCloud.joinRoom', () => {
 
   it('never logs the classroom credential or the room answer', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}))
-    answer({ code: 200, data: ROOM })
     const first = await startJoin()
     fakes.classroom.joins[0].fail(4008, 'desc-is-logged')
     await first.done
