@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mainApiBase, wordApiBase } from '@/config/settings'
 import { getCurrentPages } from '@/platform/shell'
 import { reLaunch, resetShell } from '@/platform/shell/stack'
-import { connectFailure, ok, otherFailure, type TransportRequest, type TransportResult } from '@/platform/transport'
-import { fakes, settle } from '@/test/kit'
+import { connectFailure, ok, otherFailure, type TransportResult } from '@/platform/transport'
+import { answerApi, envelope, fakes, hold, settle } from '@/test/kit'
 import { utcOffsetText } from '@/utils/date'
 
 import {
@@ -21,13 +21,6 @@ import {
 const setToken = (token: string) => fakes.storage.data.set('lq_token', JSON.stringify(token))
 const sent = () => fakes.transport.requests
 const last = () => sent()[sent().length - 1]
-
-/** Holds every request until the test answers it. */
-function holdRequests() {
-  const held: { req: TransportRequest; answer: (r: TransportResult) => void }[] = []
-  fakes.transport.handler = (req) => new Promise((resolve) => held.push({ req, answer: resolve }))
-  return held
-}
 
 /** The outcome of a call: what it resolved with, or the message it rejected with. */
 async function outcome(call: Promise<unknown>): Promise<{ value?: unknown; error?: string }> {
@@ -251,38 +244,41 @@ describe('expired sign-in', () => {
 
 describe('loading mask', () => {
   it('shows "加载中..." while a request runs and hides it with the answer, failed or not', async () => {
-    const held = holdRequests()
+    const held = hold()
+    answerApi({ 'GET /x': held.route })
     const call = outcome(apiClient.get('/x'))
     await settle()
     expect(fakes.dialogs.loading).toBe('加载中...')
-    held[0].answer(connectFailure())
+    await held.release(connectFailure())
     await call
     expect(fakes.dialogs.loading).toBeNull()
   })
 
   it('is not counted: the first answer of two hides it', async () => {
-    const held = holdRequests()
+    const [a, b] = [hold(), hold()]
+    answerApi({ 'GET /a': a.route, 'GET /b': b.route })
     const first = apiClient.get('/a')
     const second = apiClient.get('/b')
     await settle()
-    held[1].answer(ok({ code: 200, data: null }))
+    await b.release(envelope())
     await second
     expect(fakes.dialogs.loading).toBeNull()
-    held[0].answer(ok({ code: 200, data: null }))
+    await a.release(envelope())
     await first
   })
 
   it('never shows for loading false', async () => {
-    const held = holdRequests()
+    const held = hold()
+    answerApi({ 'GET /x': held.route })
     const call = apiClient.get('/x', {}, { meta: { loading: false } })
     await settle()
     expect(fakes.dialogs.loading).toBeNull()
-    held[0].answer(ok({ code: 200, data: null }))
+    await held.release(envelope())
     await call
   })
 
   it('is hidden by hideLoadingToast', async () => {
-    holdRequests()
+    answerApi({ 'GET /x': hold().route })
     void apiClient.get('/x')
     await settle()
     hideLoadingToast()

@@ -26,7 +26,7 @@ const dictKey = (code: string) => `GET /dict/${encodeURIComponent(code)}`
 const dictRequests = () => api.sent().filter((r) => r.key.startsWith('GET /dict/'))
 
 /** Answers "/dict/{code}" for each code of the table: a list as its data, or the result given. */
-function serve(lists: Record<string, DictItem[] | Route>) {
+function answerDicts(lists: Record<string, DictItem[] | Route>) {
   for (const [code, found] of Object.entries(lists)) api.answer(dictKey(code), Array.isArray(found) ? envelope(found) : found)
 }
 
@@ -41,7 +41,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('dict/getDictData', () => {
   it('fetches a code once, quietly, then answers from memory and from storage', async () => {
-    serve({ teacher_sex: sexes })
+    answerDicts({ teacher_sex: sexes })
     const store = createAppStore()
     await expect(store.dispatch('dict/getDictData', { dictCode: 'teacher_sex' })).resolves.toEqual(sexes)
     expect(dictRequests()).toHaveLength(1)
@@ -69,7 +69,7 @@ describe('dict/getDictData', () => {
     ['24 hours and 1 ms old is removed and fetched anew', DICT_LIFETIME_MS + 1, 1],
   ])('a stored dictionary %s', async (_label, age, fetches) => {
     seedStored('level', levels, NOW - age)
-    serve({ level: [{ value: 200, label: '资深级教师' }] })
+    answerDicts({ level: [{ value: 200, label: '资深级教师' }] })
     const list = await createAppStore().dispatch('dict/getDictData', { dictCode: 'level' })
     expect(dictRequests()).toHaveLength(fetches)
     expect(list).toEqual(fetches ? [{ value: 200, label: '资深级教师' }] : levels)
@@ -78,7 +78,7 @@ describe('dict/getDictData', () => {
 
   it('passes over a stored empty list, but answers an empty list held in memory without a fetch', async () => {
     seedStored('level', [], NOW)
-    serve({ level: [] })
+    answerDicts({ level: [] })
     const store = createAppStore()
     await expect(store.dispatch('dict/getDictData', { dictCode: 'level' })).resolves.toEqual([])
     expect(dictRequests()).toHaveLength(1)
@@ -91,13 +91,13 @@ describe('dict/getDictData', () => {
     ['without timestamp', { data: levels }],
   ])('treats a stored entry %s as nothing stored', async (_label, entry) => {
     fakes.storage.data.set('lq_dict_level', JSON.stringify(entry))
-    serve({ level: sexes })
+    answerDicts({ level: sexes })
     await expect(createAppStore().dispatch('dict/getDictData', { dictCode: 'level' })).resolves.toEqual(sexes)
   })
 
   it('shares one fetch among concurrent requests, forced ones included', async () => {
     const held = hold()
-    serve({ level: held.route })
+    answerDicts({ level: held.route })
     const store = createAppStore()
     const a = store.dispatch('dict/getDictData', { dictCode: 'level' })
     const b = store.dispatch('dict/getDictData', { dictCode: 'level' })
@@ -106,7 +106,7 @@ describe('dict/getDictData', () => {
     expect(dictRequests()).toHaveLength(1)
     await held.release(envelope(levels))
     expect(await Promise.all([a, b, c])).toEqual([levels, levels, levels])
-    serve({ level: levels })
+    answerDicts({ level: levels })
     await store.dispatch('dict/getDictData', { dictCode: 'level', forceRefresh: true })
     expect(dictRequests()).toHaveLength(2)
   })
@@ -116,7 +116,7 @@ describe('dict/getDictData', () => {
     ['a refused request', envelope(null, 500, '服务繁忙')],
     ['another success code', envelope(levels, 201)],
   ])('resolves every waiting request to an empty list on %s, caching nothing', async (_label, answer) => {
-    serve({ level: answer })
+    answerDicts({ level: answer })
     const store = createAppStore()
     const both = await Promise.all([
       store.dispatch('dict/getDictData', { dictCode: 'level' }),
@@ -127,7 +127,7 @@ describe('dict/getDictData', () => {
     expect(stored('level')).toBeUndefined()
     expect(logs).toContain('获取字典数据失败: level')
     expect(fakes.dialogs.toasts).toEqual([])
-    serve({ level: levels })
+    answerDicts({ level: levels })
     await expect(store.dispatch('dict/getDictData', { dictCode: 'level' })).resolves.toEqual(levels)
   })
 
@@ -137,7 +137,7 @@ describe('dict/getDictData', () => {
   })
 
   it('a failed save is logged and the dictionary still arrives', async () => {
-    serve({ level: levels })
+    answerDicts({ level: levels })
     const store = createAppStore()
     fakes.storage.failing.add('set')
     await expect(store.dispatch('dict/getDictData', { dictCode: 'level' })).resolves.toEqual(levels)
@@ -145,7 +145,7 @@ describe('dict/getDictData', () => {
   })
 
   it('an unreadable storage is logged and resolves, never rejects', async () => {
-    serve({ level: levels })
+    answerDicts({ level: levels })
     const store = createAppStore()
     fakes.storage.failing.add('get')
     await expect(store.dispatch('dict/getDictData', { dictCode: 'level' })).resolves.toEqual(expect.any(Array))
@@ -155,17 +155,17 @@ describe('dict/getDictData', () => {
 
 describe('batch, refresh and clean-up', () => {
   it('batchGetDictData fetches every code at once into a map', async () => {
-    serve({ teacher_sex: sexes, level: levels, none: [] })
+    answerDicts({ teacher_sex: sexes, level: levels, none: [] })
     const map = await createAppStore().dispatch('dict/batchGetDictData', ['teacher_sex', 'level', 'none'])
     expect(map).toEqual({ teacher_sex: sexes, level: levels, none: [] })
     expect(dictRequests()).toHaveLength(3)
   })
 
   it('refreshDictData removes the stored copy and fetches anew, for one code or every code held', async () => {
-    serve({ teacher_sex: sexes, level: levels })
+    answerDicts({ teacher_sex: sexes, level: levels })
     const store = createAppStore()
     await store.dispatch('dict/batchGetDictData', ['teacher_sex', 'level'])
-    serve({ teacher_sex: [sexes[0]], level: [] })
+    answerDicts({ teacher_sex: [sexes[0]], level: [] })
     await store.dispatch('dict/refreshDictData', 'teacher_sex')
     expect(store.getters['dict/getDictData']('teacher_sex')).toEqual([sexes[0]])
     expect(logs).toContain('已清除本地字典: teacher_sex')
@@ -176,7 +176,7 @@ describe('batch, refresh and clean-up', () => {
   })
 
   it('clearDictCache removes the stored copies of codes in memory and empties memory; clearDictStorage keeps memory', async () => {
-    serve({ teacher_sex: sexes, level: levels })
+    answerDicts({ teacher_sex: sexes, level: levels })
     const store = createAppStore()
     await store.dispatch('dict/batchGetDictData', ['teacher_sex', 'level'])
     seedStored('other', levels, NOW)
