@@ -12,7 +12,7 @@ import { fakes } from '@/test/fakes'
 import { mountPage } from '@/test/mountPage'
 import type { Course } from '@/utils/course'
 
-import CancelCourse from './components/cancel-course/index.vue'
+import CancelCourse from './components/cancel-course.vue'
 import CourseDetail from './course-detail.vue'
 
 enableAutoUnmount(afterEach)

@@ -8,7 +8,7 @@ import { ok } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
 import type { Course } from '@/utils/course'
 
-import ActionButtons from './index.vue'
+import ActionButtons from './action-buttons.vue'
 
 const M = 60_000
 const H = 60 * M

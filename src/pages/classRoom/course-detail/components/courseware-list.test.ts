@@ -9,7 +9,7 @@ import { appStore } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
 import { type CoursewareFile,emitCoursewareSelected } from '@/utils/courseware'
 
-import CoursewareList from './index.vue'
+import CoursewareList from './courseware-list.vue'
 
 const file = (file_id: number, file_name: string, file_suffix: string): CoursewareFile => ({ file_id, file_name, file_type: 2, file_suffix, file_level: 1 })
 const PDF = file(201, 'Lesson 1.pdf', 'pdf')

@@ -9,7 +9,7 @@ import { ok, type TransportResult } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
 import type { Course } from '@/utils/course'
 
-import CancelCourse from './index.vue'
+import CancelCourse from './cancel-course.vue'
 
 const S = 1000
 const M = 60 * S

@@ -7,7 +7,7 @@ import { getCurrentPages, resetShell } from '@/platform/shell/stack'
 import { fakes, flushPromises } from '@/test/fakes'
 import type { Course } from '@/utils/course'
 
-import CourseInfo from './index.vue'
+import CourseInfo from './course-info.vue'
 
 enableAutoUnmount(afterEach)
 

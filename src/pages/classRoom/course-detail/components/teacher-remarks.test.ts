@@ -5,7 +5,7 @@ import { installApiClient } from '@/common/http.interceptor'
 import { connectFailure, ok, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
 
-import TeacherRemarks from './index.vue'
+import TeacherRemarks from './teacher-remarks.vue'
 
 beforeEach(() => {
   installApiClient()

@@ -8,7 +8,7 @@ import { ok } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
 import type { Course } from '@/utils/course'
 
-import CourseCard from './index.vue'
+import CourseCard from './course-card.vue'
 
 const S = 1000
 const M = 60 * S
