@@ -132,6 +132,17 @@ describe('cancel sheet', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it.each(['Enter', ' '])('chooses a reason from the keyboard with %j', async (key) => {
+    const w = mountCancel(lesson(2 * H))
+    await openSheet(w)
+    const reason = [...document.querySelectorAll<HTMLElement>('.cancel-course__reason')].find((b) => b.textContent?.trim() === '重新预约')!
+    expect(reason.getAttribute('role')).toBe('radio')
+    reason.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await nextTick()
+    expect(selectedReason()).toBe('重新预约')
+    expect(reason.getAttribute('aria-checked')).toBe('true')
+  })
 })
 
 describe('confirm and submit', () => {
