@@ -8,7 +8,8 @@ import { dataOf } from './result'
 
 /** One page of lessons of one status filter. */
 export async function getCoursePage(status: string, current: number, size: number, meta: Meta = LOUD): Promise<Course[]> {
-  const page = dataOf(await apiClient.get<{ records?: Course[] } | null>('/school/exclusive/course/getPage', { status, size, current }, { meta }), '获取课程列表失败')
+  const answer = await apiClient.get<{ records?: Course[] } | null>('/school/exclusive/course/getPage', { status, size, current }, { meta })
+  const page = dataOf(answer, '获取课程列表失败')
   return page?.records ?? []
 }
 
@@ -29,12 +30,14 @@ export async function editCourseStudentRemark(ecId: number | string, msg: string
 
 /** Replaces the lesson's whole courseware set. */
 export async function editCourseware(ecId: number | string, fileIds: number[], meta: Meta = LOUD): Promise<void> {
-  dataOf(await apiClient.post('/school/exclusive/course/editCourseware', { ec_id: ecId, file_ids: fileIds }, { meta }), '更新课件失败')
+  const answer = await apiClient.post('/school/exclusive/course/editCourseware', { ec_id: ecId, file_ids: fileIds }, { meta })
+  dataOf(answer, '更新课件失败')
 }
 
 /** The lesson's courseware files. */
 export async function getCourseware(ecId: number | string, meta: Meta = QUIET): Promise<CoursewareFile[]> {
-  return dataOf(await apiClient.get<CoursewareFile[] | null>('/school/exclusive/course/getCourseware', { ec_id: ecId }, { meta }), '获取课件失败') ?? []
+  const answer = await apiClient.get<CoursewareFile[] | null>('/school/exclusive/course/getCourseware', { ec_id: ecId }, { meta })
+  return dataOf(answer, '获取课件失败') ?? []
 }
 
 /** One recorded segment of a lesson. */
@@ -47,7 +50,8 @@ export interface ReplaySegment {
 
 /** The recorded segments of one lesson. */
 export async function getBlackPlayer(id: number | string, meta: Meta = QUIET): Promise<ReplaySegment[]> {
-  return dataOf(await apiClient.get<ReplaySegment[] | null>('/school/exclusive/course/getBlackPlayer', { id }, { meta }), '加载回放列表失败') ?? []
+  const answer = await apiClient.get<ReplaySegment[] | null>('/school/exclusive/course/getBlackPlayer', { id }, { meta })
+  return dataOf(answer, '加载回放列表失败') ?? []
 }
 
 /** What the classroom plug-in needs to enter a lesson's live room. */
@@ -62,5 +66,6 @@ export interface RoomJoinParams {
  * keep them in the one call that needs them and never store or log them.
  */
 export async function getOpenRoomParam(id: number | string, meta: Meta = LOUD): Promise<Partial<RoomJoinParams>> {
-  return dataOf(await apiClient.post<Partial<RoomJoinParams> | null>('/school/exclusive/course/getOpenRoomParam', { id }, { meta }), '获取进房参数失败') ?? {}
+  const answer = await apiClient.post<Partial<RoomJoinParams> | null>('/school/exclusive/course/getOpenRoomParam', { id }, { meta })
+  return dataOf(answer, '获取进房参数失败') ?? {}
 }

@@ -7,13 +7,15 @@ import { dataOf } from './result'
 
 /** The entries of one folder of the student's courseware tree. */
 export async function getMyFiles(folderId: number, level: number, meta: Meta = LOUD): Promise<CoursewareFile[]> {
-  const entries = dataOf(await apiClient.get<CoursewareFile[] | null>('/user/file/myFile', { file_pid: folderId, file_level: level }, { meta }), '获取文件列表失败')
+  const answer = await apiClient.get<CoursewareFile[] | null>('/user/file/myFile', { file_pid: folderId, file_level: level }, { meta })
+  const entries = dataOf(answer, '获取文件列表失败')
   return Array.isArray(entries) ? entries : []
 }
 
 /** The files of the given ids. */
 export async function getFilesByIds(ids: unknown[], meta: Meta = QUIET): Promise<CoursewareFile[] | null> {
-  const files = dataOf(await apiClient.post<CoursewareFile[] | null>('/user/file/getFileIds', { ids }, { meta }), '获取已选课件失败')
+  const answer = await apiClient.post<CoursewareFile[] | null>('/user/file/getFileIds', { ids }, { meta })
+  const files = dataOf(answer, '获取已选课件失败')
   return Array.isArray(files) ? files : null
 }
 

@@ -23,7 +23,8 @@ export interface ClassFeedback {
 
 /** One page of the student's post-class feedback. */
 export async function getFeedbackPage(current: number, size: number, meta: Meta = LOUD): Promise<ClassFeedback[]> {
-  const page = dataOf(await apiClient.post<{ records?: ClassFeedback[] } | null>('/school/exclusive/Feedback/getPage', { current, size }, { meta }), '加载课后反馈失败')
+  const answer = await apiClient.post<{ records?: ClassFeedback[] } | null>('/school/exclusive/Feedback/getPage', { current, size }, { meta })
+  const page = dataOf(answer, '加载课后反馈失败')
   return page?.records ?? []
 }
 
