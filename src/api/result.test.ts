@@ -1,25 +1,31 @@
 import { describe, expect, it } from 'vitest'
 
-import { AnswerError, dataOf } from './result'
+import { AnswerError, dataOf, unlessRefused } from './result'
 
-describe('dataOf', () => {
-  it('reads the data of a 200 answer, also when it is null', () => {
-    expect(dataOf({ code: 200, msg: '', data: { id: 7 } }, 'x')).toEqual({ id: 7 })
-    expect(dataOf({ code: 200, data: null }, 'x')).toBeNull()
+describe('reading an answer', () => {
+  it('gives the data of a 200 envelope', () => {
+    expect(dataOf({ code: 200, msg: '', data: [1] }, '失败')).toEqual([1])
   })
 
   it.each([
-    [{ code: 201, msg: '教室尚未开放', data: null }, '教室尚未开放', '教室尚未开放'],
-    [{ code: 202, msg: '', data: null }, '获取失败', ''],
-    [{ code: 204, data: [1] }, '获取失败', ''],
-  ])('refuses %j as an answer error', (answer, message, serverMessage) => {
+    ['with the server message', { code: 201, msg: '教师休假中', data: null }, '教师休假中'],
+    ['with the fail text when there is none', { code: 204, msg: '', data: null }, '失败'],
+  ])('refuses another code %s, keeping the envelope', (_, answer, message) => {
     let caught: unknown
     try {
-      dataOf(answer, '获取失败')
+      dataOf(answer, '失败')
     } catch (error) {
       caught = error
     }
     expect(caught).toBeInstanceOf(AnswerError)
-    expect(caught).toMatchObject({ message, code: answer.code, serverMessage })
+    expect(caught).toBeInstanceOf(Error)
+    expect(caught).toMatchObject({ message, answer })
+  })
+
+  it('takes the fallback for a refused answer only; other failures still reject', async () => {
+    const refused = Promise.reject(new AnswerError({ code: 201, data: null }, 'x'))
+    expect(await unlessRefused(refused, 'fallback')).toBe('fallback')
+    expect(await unlessRefused(Promise.resolve(7), 0)).toBe(7)
+    await expect(unlessRefused(Promise.reject(new Error('网络错误')), 0)).rejects.toThrow('网络错误')
   })
 })

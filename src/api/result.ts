@@ -2,26 +2,34 @@
 import type { ApiEnvelope } from '@/common/http'
 
 /**
- * The server answered, but with a code other than 200: a refusal worded by the server, as opposed to a request
- * that got no usable answer at all. Callers that word the two differently tell them apart by this class.
+ * The envelope's data when its code is 200. Any other code (a 2xx the client let through) is a failure with the
+ * server's message, or `failText` when it sent none.
+ */
+export function dataOf<T>(answer: ApiEnvelope<T>, failText: string): T {
+  if (answer.code !== 200) throw new AnswerError(answer, answer.msg || failText)
+  return answer.data
+}
+
+/**
+ * Thrown by `dataOf` for an envelope the client let through with a code other than 200; `answer` is that
+ * envelope, for callers that treat such an answer apart from a failed request.
  */
 export class AnswerError extends Error {
   constructor(
+    readonly answer: ApiEnvelope<unknown>,
     message: string,
-    readonly code: number,
-    /** The server's own message, '' when it sent none. */
-    readonly serverMessage = '',
   ) {
     super(message)
     this.name = 'AnswerError'
   }
 }
 
-/**
- * The envelope's data when its code is 200. Any other code (a 2xx the client let through) is a failure with the
- * server's message, or `failText` when it sent none.
- */
-export function dataOf<T>(answer: ApiEnvelope<T>, failText: string): T {
-  if (answer.code !== 200) throw new AnswerError(answer.msg || failText, answer.code, answer.msg ?? '')
-  return answer.data
+/** The request's answer, or `fallback` when its envelope came with another 2xx code; other failures reject. */
+export async function unlessRefused<T, F>(request: Promise<T>, fallback: F): Promise<T | F> {
+  try {
+    return await request
+  } catch (error) {
+    if (error instanceof AnswerError) return fallback
+    throw error
+  }
 }
