@@ -27,16 +27,16 @@ export function useCoursewareBrowser() {
 
   const fetchChildren = (meta?: Meta) => getMyFiles(current.value.file_id, current.value.file_level + 1, meta)
   // The first load, and the folder changes after it: only the latest answer is applied.
-  const first = usePageRequest(fetchChildren)
-  const change = usePageRequest(() => fetchChildren())
+  const firstLoad = usePageRequest(fetchChildren)
+  const folderLoad = usePageRequest(() => fetchChildren())
   /** The overlay covers the page until the first answer. */
-  const loading = computed(() => first.state.value === 'idle' || first.state.value === 'loading')
+  const loading = computed(() => firstLoad.state.value === 'idle' || firstLoad.state.value === 'loading')
 
   /** The first load of the root's entries; a failure shows as the page's error text. */
   async function loadInitialFolder(meta?: Meta): Promise<void> {
-    const got = await first.load(meta)
+    const got = await firstLoad.load(meta)
     if (got !== undefined) entries.value = got
-    else if (first.state.value === 'error') console.error('获取文件列表失败:', first.error.value)
+    else if (firstLoad.state.value === 'error') console.error('获取文件列表失败:', firstLoad.error.value)
   }
 
   /**
@@ -46,7 +46,7 @@ export function useCoursewareBrowser() {
   async function loadFolder(previousPath: CoursewareFile[]): Promise<void> {
     let got: CoursewareFile[] | undefined
     try {
-      got = await change.refresh()
+      got = await folderLoad.refresh()
     } catch (error) {
       console.error('获取文件夹内容失败:', error)
       path.value = previousPath
@@ -83,5 +83,5 @@ export function useCoursewareBrowser() {
     return loadFolder(previous)
   }
 
-  return { loading, errorText: first.errorText, path, depth, current, entries, scrollLeft, loadInitialFolder, openFolder, openCrumb }
+  return { loading, errorText: firstLoad.errorText, path, depth, current, entries, scrollLeft, loadInitialFolder, openFolder, openCrumb }
 }
