@@ -3,12 +3,11 @@ import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient, utcOffsetText } from '@/common/http.interceptor'
-import { ok } from '@/platform/transport'
-import { fakes } from '@/test/fakes'
+import { utcOffsetText } from '@/common/http.interceptor'
+import { answerApi, envelope, type FakeApi, fakes, settle } from '@/test/kit'
 import type { Course } from '@/utils/course'
 
-import CourseCard from './index.vue'
+import CourseCard from './course-card.vue'
 
 const S = 1000
 const M = 60 * S
@@ -33,10 +32,13 @@ function lesson(status: number, startIn: number, extra: Partial<Course> = {}): C
 const mountCard = (course: Course) => mount(CourseCard, { props: { course }, attachTo: document.body })
 const button = (w: ReturnType<typeof mountCard>) => w.find('.course-card__countdown, .course-card__enter')
 
+const ROOM = 'POST /school/exclusive/course/getOpenRoomParam'
+let api: FakeApi
+
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2025-03-10T09:00:00'))
-  installApiClient()
+  api = answerApi({ [ROOM]: envelope({ room_id: 885001, nick_name: 'Mia', student_code: 'sc' }) })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -145,13 +147,11 @@ describe('course card', () => {
     const w = mountCard(c)
     await w.find('.course-card__teacher').trigger('click')
     expect(w.emitted('course-click')).toEqual([[c]])
-    fakes.transport.handler = () => ok({ code: 200, data: { room_id: 1, nick_name: 'Mia', student_code: 'x' } })
     await w.find('.course-card__enter').trigger('click')
     expect(w.emitted('course-click')).toHaveLength(1)
   })
 
   it('enters once for a burst of taps, busy until the plug-in reports, and only logs a failure', async () => {
-    fakes.transport.handler = () => ok({ code: 200, data: { room_id: 885001, nick_name: 'Mia', student_code: 'sc' } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const w = mountCard(lesson(100, 10 * M))
     const enter = () => w.find('.course-card__enter')
@@ -161,39 +161,38 @@ describe('course card', () => {
     vi.advanceTimersByTime(200)
     await enter().trigger('click')
     vi.advanceTimersByTime(600)
-    await flushWithFakeTimers()
-    expect(fakes.transport.requests).toHaveLength(1)
+    await settle()
+    expect(api.sent(ROOM)).toHaveLength(1)
     expect(fakes.classroom.joins).toHaveLength(1)
     expect(fakes.classroom.joins[0].options.serial).toBe('885001')
     expect(enter().text()).toContain('正在进入...')
     expect(enter().attributes('disabled')).toBeDefined()
 
     fakes.classroom.joins[0].fail(4008, 'x')
-    await flushWithFakeTimers()
+    await settle()
     expect(enter().text()).toBe('一键进入课堂')
     expect(warn).toHaveBeenCalled()
     expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(['密码错误，请重新输入'])
   })
 
   it('starts the join 500 ms after the last tap of a burst, and not at all once removed', async () => {
-    fakes.transport.handler = () => ok({ code: 200, data: { room_id: 885001, nick_name: 'Mia', student_code: 'sc' } })
     const w = mountCard(lesson(100, 10 * M))
     await w.find('.course-card__enter').trigger('click')
     vi.advanceTimersByTime(300)
     await w.find('.course-card__enter').trigger('click')
     vi.advanceTimersByTime(499)
-    await flushWithFakeTimers()
-    expect(fakes.transport.requests).toHaveLength(0)
+    await settle()
+    expect(api.sent(ROOM)).toHaveLength(0)
     vi.advanceTimersByTime(1)
-    await flushWithFakeTimers()
-    expect(fakes.transport.requests).toHaveLength(1)
+    await settle()
+    expect(api.sent(ROOM)).toHaveLength(1)
 
     const other = mountCard(lesson(100, 10 * M, { ec_id: 5002 }))
     await other.find('.course-card__enter').trigger('click')
     other.unmount()
     vi.advanceTimersByTime(1000)
-    await flushWithFakeTimers()
-    expect(fakes.transport.requests).toHaveLength(1)
+    await settle()
+    expect(api.sent(ROOM)).toHaveLength(1)
   })
 
   it('stops its ticker when removed', () => {
@@ -203,9 +202,3 @@ describe('course card', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
-
-/** Lets pending promise callbacks run while timers are faked. */
-async function flushWithFakeTimers() {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-  await nextTick()
-}

@@ -3,13 +3,12 @@ import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
 import { getCurrentPages, navigateTo, reLaunch, resetShell } from '@/platform/shell/stack'
-import { ok, type TransportResult } from '@/platform/transport'
-import { fakes } from '@/test/fakes'
+import type { TransportResult } from '@/platform/transport'
+import { answerApi, envelope, type FakeApi, fakes, hold, settle } from '@/test/kit'
 import type { Course } from '@/utils/course'
 
-import CancelCourse from './index.vue'
+import CancelCourse from './cancel-course.vue'
 
 const S = 1000
 const M = 60 * S
@@ -28,10 +27,8 @@ function lesson(startIn: number, extra: Partial<Course> = {}): Course {
   }
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-  await nextTick()
-}
+const CANCEL = 'POST /school/exclusive/course/CancelCourse'
+let api: FakeApi
 
 function mountCancel(course: Course) {
   return mount(CancelCourse, { props: { courseData: course }, attachTo: document.body })
@@ -58,9 +55,8 @@ async function toConfirm(w: W) {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  installApiClient()
   resetShell()
-  fakes.transport.handler = () => ok({ code: 200, msg: '取消成功', data: { refunded: true } })
+  api = answerApi({ [CANCEL]: envelope({ refunded: true }, 200, '取消成功') })
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -136,6 +132,17 @@ describe('cancel sheet', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it.each(['Enter', ' '])('chooses a reason from the keyboard with %j', async (key) => {
+    const w = mountCancel(lesson(2 * H))
+    await openSheet(w)
+    const reason = [...document.querySelectorAll<HTMLElement>('.cancel-course__reason')].find((b) => b.textContent?.trim() === '重新预约')!
+    expect(reason.getAttribute('role')).toBe('radio')
+    reason.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await nextTick()
+    expect(selectedReason()).toBe('重新预约')
+    expect(reason.getAttribute('aria-checked')).toBe('true')
+  })
 })
 
 describe('confirm and submit', () => {
@@ -167,19 +174,18 @@ describe('confirm and submit', () => {
     expect(document.querySelector('.cancel-course__confirm')!.textContent).toContain('课程取消后，原来时段可能会被其他同学预约')
     await byText(w, '确认取消').trigger('click')
     await settle()
-    const req = fakes.transport.requests[0]
-    expect(req.url).toMatch(/\/school\/exclusive\/course\/CancelCourse$/)
+    const [req] = api.sent(CANCEL)
     expect(req.body).toEqual({ id: 5003, code: '', yuanyin: 1 })
     expect(document.querySelector('.cancel-course__success')?.textContent).toContain('取消成功')
     expect(document.querySelector('.cancel-course__success')?.textContent).toContain('课程已取消，欢迎再次预约')
   })
 
   it.each([
-    ['a refused cancellation', () => ok({ code: 400, msg: '课程已开始，无法取消', data: null })],
-    ['another 2xx code', () => ok({ code: 201, msg: '', data: null })],
+    ['a refused cancellation', () => envelope(null, 400, '课程已开始，无法取消')],
+    ['another 2xx code', () => envelope(null, 201)],
   ])('keeps the dialog open after %s', async (_name, answer: () => TransportResult) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    fakes.transport.handler = answer
+    api.answer(CANCEL, answer)
     const w = mountCancel(lesson(2 * H))
     await toConfirm(w)
     await byText(w, '确认取消').trigger('click')
@@ -190,8 +196,8 @@ describe('confirm and submit', () => {
   })
 
   it('sends one cancellation however often "确认取消" is tapped', async () => {
-    let release!: () => void
-    fakes.transport.handler = () => new Promise((r) => (release = () => r(ok({ code: 200, data: null }))))
+    const held = hold()
+    api.answer(CANCEL, held.route)
     const w = mountCancel(lesson(2 * H))
     await toConfirm(w)
     const confirm = [...document.querySelectorAll<HTMLButtonElement>('.cancel-course__confirm button')].find((b) => b.textContent?.includes('确认取消'))!
@@ -200,9 +206,8 @@ describe('confirm and submit', () => {
     await settle()
     confirm.click()
     await settle()
-    expect(fakes.transport.requests).toHaveLength(1)
-    release()
-    await settle()
+    expect(api.sent(CANCEL)).toHaveLength(1)
+    await held.release(envelope(null))
     expect(document.querySelector('.cancel-course__success')).not.toBeNull()
   })
 })

@@ -3,12 +3,10 @@ import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
-import { ok } from '@/platform/transport'
-import { fakes } from '@/test/fakes'
+import { answerApi, envelope, type FakeApi, fakes, settle } from '@/test/kit'
 import type { Course } from '@/utils/course'
 
-import ActionButtons from './index.vue'
+import ActionButtons from './action-buttons.vue'
 
 const M = 60_000
 const H = 60 * M
@@ -24,16 +22,13 @@ function lesson(status: number, startIn: number): Course {
   }
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-  await nextTick()
-}
+const ROOM = 'POST /school/exclusive/course/getOpenRoomParam'
+let api: FakeApi
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2025-03-10T09:00:00'))
-  installApiClient()
-  fakes.transport.handler = () => ok({ code: 200, data: { room_id: 885001, nick_name: 'Mia', student_code: 'sc' } })
+  api = answerApi({ [ROOM]: envelope({ room_id: 885001, nick_name: 'Mia', student_code: 'sc' }) })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -92,10 +87,10 @@ describe('action bar', () => {
     await button().trigger('click')
     vi.advanceTimersByTime(499)
     await settle()
-    expect(fakes.transport.requests).toHaveLength(0)
+    expect(api.sent()).toHaveLength(0)
     vi.advanceTimersByTime(1)
     await settle()
-    expect(fakes.transport.requests).toHaveLength(1)
+    expect(api.sent(ROOM)).toHaveLength(1)
     expect(fakes.classroom.joins).toHaveLength(1)
   })
 })

@@ -1,15 +1,16 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
-import { connectFailure, ok, type TransportResult } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
+import { connectFailure, type TransportResult } from '@/platform/transport'
+import { answerApi, envelope, type FakeApi, fakes, hold, settle } from '@/test/kit'
 
-import TeacherRemarks from './index.vue'
+import TeacherRemarks from './teacher-remarks.vue'
+
+const SAVE = 'POST /school/exclusive/course/editCourseStudentRemark'
+let api: FakeApi
 
 beforeEach(() => {
-  installApiClient()
-  fakes.transport.handler = () => ok({ code: 200, msg: '留言已保存', data: null })
+  api = answerApi({ [SAVE]: envelope(null, 200, '留言已保存') })
 })
 
 function mountRemarks(props: { remarks?: string; disabled?: boolean } = {}) {
@@ -35,9 +36,8 @@ describe('note to the teacher', () => {
     const w = mountRemarks({ remarks: '' })
     await input(w).setValue('想练习面试英语')
     await save(w)
-    await flushPromises()
-    const req = fakes.transport.requests[0]
-    expect(req.url).toMatch(/\/school\/exclusive\/course\/editCourseStudentRemark$/)
+    await settle()
+    const [req] = api.sent(SAVE)
     expect(req.body).toEqual({ ec_id: '5003', msg: '想练习面试英语' })
     expect(fakes.dialogs.loading).toBeNull()
     expect(w.emitted('update:remarks')).toEqual([['想练习面试英语']])
@@ -49,8 +49,8 @@ describe('note to the teacher', () => {
     const w = mountRemarks({ remarks: 'old' })
     await input(w).setValue('')
     await save(w)
-    await flushPromises()
-    expect(fakes.transport.requests[0].body).toEqual({ ec_id: '5003', msg: '' })
+    await settle()
+    expect(api.sent(SAVE)[0].body).toEqual({ ec_id: '5003', msg: '' })
   })
 
   it.each([
@@ -70,32 +70,31 @@ describe('note to the teacher', () => {
   })
 
   it.each([
-    ['a refused save', () => ok({ code: 400, msg: '当前状态不允许编辑', data: null }), '当前状态不允许编辑'],
-    ['another 2xx code without a message', () => ok({ code: 202, msg: '', data: null }), '保存失败'],
+    ['a refused save', () => envelope(null, 400, '当前状态不允许编辑'), '当前状态不允许编辑'],
+    ['another 2xx code without a message', () => envelope(null, 202), '保存失败'],
     ['a lost connection', () => connectFailure(), '网络错误'],
   ])('after %s puts the saved note back and says why', async (_name, answer: () => TransportResult, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    fakes.transport.handler = answer
+    api.answer(SAVE, answer)
     const w = mountRemarks({ remarks: 'saved' })
     await input(w).setValue('unsaved')
     await save(w)
-    await flushPromises()
+    await settle()
     expect((input(w).element as HTMLTextAreaElement).value).toBe('saved')
     expect(fakes.dialogs.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(w.emitted('save-success')).toBeUndefined()
   })
 
   it('shows a spinner instead of "保存" while a save is running', async () => {
-    let release!: () => void
-    fakes.transport.handler = () => new Promise((r) => (release = () => r(ok({ code: 200, data: null }))))
+    const held = hold()
+    api.answer(SAVE, held.route)
     const w = mountRemarks({ remarks: '' })
     await input(w).setValue('note')
     await save(w)
     expect(w.find('.teacher-remarks__save').exists()).toBe(false)
     expect(w.find('[aria-label="保存中"]').exists()).toBe(true)
-    expect(fakes.transport.requests).toHaveLength(1)
-    release()
-    await flushPromises()
+    expect(held.waiting).toBe(1)
+    await held.release(envelope(null))
     expect(w.find('.teacher-remarks__save').exists()).toBe(true)
   })
 })

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import * as shell from '@/platform/shell'
 import { getCurrentPages, resetShell } from '@/platform/shell/stack'
-import { fakes, flushPromises } from '@/test/fakes'
+import { fakes, settle } from '@/test/kit'
 import type { Course } from '@/utils/course'
 
-import CourseInfo from './index.vue'
+import CourseInfo from './course-info.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -56,7 +56,7 @@ describe('lesson facts', () => {
   it('opens the segments by plain navigation, falling back to id and a default title', async () => {
     const w = mount(CourseInfo, { props: { courseData: lesson({ ec_id: '', id: 77, ec_course_name: '', course_name: '' }) } })
     await w.find('.course-info__tag').trigger('click')
-    await flushPromises()
+    await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/classRoom/course-replay/index', options: { courseId: '77', courseTitle: '课程回放' } })
     expect(fakes.dialogs.modals).toEqual([])
   })
@@ -65,7 +65,7 @@ describe('lesson facts', () => {
     vi.spyOn(shell, 'navigateTo').mockRejectedValueOnce(new Error('页面不存在'))
     const w = mount(CourseInfo, { props: { courseData: lesson() } })
     await w.find('.course-info__tag').trigger('click')
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.toasts).toEqual([{ title: '页面跳转失败: 页面不存在', icon: 'none', duration: 2000 }])
   })
 
