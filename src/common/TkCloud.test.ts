@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { connectFailure } from '@/platform/transport'
-import { answerApi, envelope, type FakeApi, fakes, settle } from '@/test/kit'
+import { answerApi, captureLogs, envelope, type FakeApi, fakes, settle } from '@/test/kit'
 
-import { joinResultMessage, JoinResultMessages, TkCloud } from './TkCloud'
+import { joinResultMessage,JoinResultMessages, TkCloud } from './TkCloud'
 
 const ROOM = { room_id: 880123, nick_name: 'Mia', student_code: 'sc-7f3a9c' }
 const ROOM_PARAMS = 'POST /school/exclusive/course/getOpenRoomParam'
+let api: FakeApi
 
 /** Starts a join and waits until the plug-in has been called (or the join has settled). */
 async function startJoin(courseId: number | string = 5001) {
@@ -22,7 +23,6 @@ async function startJoin(courseId: number | string = 5001) {
   return { outcome, done }
 }
 
-let api: FakeApi
 beforeEach(() => {
   api = answerApi({ [ROOM_PARAMS]: envelope(ROOM) })
 })
@@ -53,7 +53,8 @@ describe('TkCloud.joinRoom', () => {
     const shown = vi.spyOn(fakes.dialogs, 'showLoading')
     const { outcome, done } = await startJoin(5001)
 
-    expect(api.sent().map((r) => [r.key, r.body])).toEqual([[ROOM_PARAMS, { id: 5001 }]])
+    const [request] = api.sent(ROOM_PARAMS)
+    expect(request.body).toEqual({ id: 5001 })
     // Our mask first, then the client's own indicator replaces its text; the answer hides it.
     expect(shown.mock.calls.map((c) => c[0])).toEqual(['正在进入教室...', '加载中...'])
     expect(fakes.dialogs.loading).toBeNull()
@@ -100,10 +101,10 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it.each([
-    [envelope(null, 201, '教室尚未开放'), '教室尚未开放'],
-    [envelope(null, 201), '获取进房参数失败'],
-  ])('an envelope code other than 200 in 2xx fails silently with %j', async (body, text) => {
-    api.answer(ROOM_PARAMS, body)
+    [{ code: 201, msg: '教室尚未开放' }, '教室尚未开放'],
+    [{ code: 201, msg: '' }, '获取进房参数失败'],
+  ])('an envelope code other than 200 in 2xx fails silently with %j', async ({ code, msg }, text) => {
+    api.answer(ROOM_PARAMS, envelope(null, code, msg))
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe(text)
     expect(fakes.dialogs.toasts).toEqual([])
@@ -112,7 +113,7 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('a lost connection shows the client toast, then its own for 2000 ms, and fails with the client error', async () => {
-    api.answer(ROOM_PARAMS, connectFailure())
+    api.answer(ROOM_PARAMS, () => connectFailure())
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe('网络错误')
     expect(fakes.dialogs.toasts).toEqual([
@@ -149,14 +150,15 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('never logs the classroom credential or the room answer', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}))
+    const logs = captureLogs()
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     const first = await startJoin()
     fakes.classroom.joins[0].fail(4008, 'desc-is-logged')
     await first.done
     fakes.classroom.missing = true
     await (await startJoin()).done
 
-    const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls))
+    const logged = logs.text() + JSON.stringify(debug.mock.calls)
     expect(logged).toContain('desc-is-logged')
     expect(logged).not.toContain(ROOM.student_code)
     expect(logged).not.toContain(String(ROOM.room_id))
