@@ -2,20 +2,20 @@
  * The word API's data, shared by its areas: the word bank, the catalogue with its category tree, the chapters,
  * every student's shelf and collected words. Chapter progress is kept by routes/wordProgress.ts.
  */
-import { defineSection, type Db } from './db'
+import { type Db,defineSection } from './db'
 import {
   bookSeed,
+  type CategoryNode,
   categoryTreeSeed,
   chapterSeed,
   collectionSeed,
   shelfSeed,
-  wordBankSeed,
-  type CategoryNode,
   type StoredBook,
   type StoredChapter,
   type StoredCollection,
   type StoredShelfEntry,
   type StoredWord,
+  wordBankSeed,
 } from './fixtures/words'
 import { BadRequest } from './router'
 

@@ -1,9 +1,9 @@
 /** Chapter progress kept by the word API, per student and chapter, and the chapter that follows a chapter. */
-import { defineSection, type Db } from '../db'
-import { chapterProgressSeed } from '../fixtures/words'
-import { fail, int, ok, type Envelope, type Router } from '../router'
-import { chapterById, chaptersOfBook, pathId } from '../words'
+import { type Db,defineSection } from '../db'
 import type { StoredChapter } from '../fixtures/words'
+import { chapterProgressSeed } from '../fixtures/words'
+import { type Envelope, fail, int, ok, type Router } from '../router'
+import { chapterById, chaptersOfBook, pathId } from '../words'
 
 export interface StoredChapterProgress {
   book_id: number
