@@ -9,6 +9,8 @@ import { registerCoursewareRoutes } from './courseware'
 import { registerTeacherRoutes } from './teachers'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
+import { registerWordBookRoutes } from './wordBooks'
+import { registerWordCollectRoutes } from './wordCollect'
 import { registerWordProgressRoutes } from './wordProgress'
 
 export function buildRouters(): { main: Router; word: Router } {
@@ -23,6 +25,8 @@ export function buildRouters(): { main: Router; word: Router } {
   registerTimeCardRoutes(main)
   registerCourseRoutes(main)
   registerWordProgressRoutes(word)
+  registerWordBookRoutes(word)
+  registerWordCollectRoutes(word)
   registerAudioRoutes(word)
   return { main, word }
 }
