@@ -142,7 +142,7 @@ describe('word zone', () => {
     const api = backend()
     const page = await open()
     const list = page.wrapper.findComponent(LqPagedList)
-    await expect((list.props('fetch') as (p: number, s: number) => Promise<unknown[]>)(1, 10)).resolves.toEqual([])
+    await expect((list.props() as { fetch: (p: number, s: number) => Promise<unknown[]> }).fetch(1, 10)).resolves.toEqual([])
     expect(api.sent('GET /wordapi/word/collect/count')).toHaveLength(2)
     expect(api.sent('GET /wordapi/word/student-book/active')).toHaveLength(2)
   })
