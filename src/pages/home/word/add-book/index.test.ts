@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import LqLoaded from '@/components/LqLoaded.vue'
 import * as shell from '@/platform/shell'
-import { connectFailure } from '@/platform/transport'
+import { connectFailure, type TransportResult } from '@/platform/transport'
 import { answerApi, captureLogs, envelope, fakes, hold, openPage, type Route, settle } from '@/test/kit'
 
 import AddBook from './index.vue'
@@ -83,7 +83,8 @@ describe('book catalogue', () => {
     const page = await open()
     const slow = hold()
     const fast = hold()
-    api.answer('POST /wordapi/word/book/list', (req) => ((req.body as { category_id?: number }).category_id ? fast.route(req) : slow.route(req)))
+    const routeOf = (r: Route) => r as Exclude<Route, TransportResult>
+    api.answer('POST /wordapi/word/book/list', (req) => routeOf((req.body as { category_id?: number }).category_id ? fast.route : slow.route)(req))
     tabButtons()[1].click()
     await settle()
     await page.wrapper.findAll('.add-book__entry')[1].trigger('click')
