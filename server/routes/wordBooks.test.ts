@@ -41,7 +41,7 @@ describe('shelf', () => {
     ])
     // Book 1: units 1 and 2 completed (6 + 6), unit 3 started at 3 words; 34 distinct words.
     expect(shelf[0]).toMatchObject({ total_words: 34, learned_words: 15, mastered_count: 12, progress: 44 })
-    expect(shelf[0].book).toMatchObject({ books_name: '人教版小学英语 三年级上册', cover_url: '/wordapi/word/book/1/cover', word_count: 34 })
+    expect(shelf[0].book).toMatchObject({ books_name: '人教版小学英语 三年级上册', cover_url: '/word-service/api/v1/word/book/1/cover', word_count: 34 })
   })
 
   it('answers the active book, or null for a shelf without one', async () => {

@@ -4,6 +4,7 @@
  */
 import type { Db } from '../db'
 import type { StoredBook, StoredShelfEntry, StoredWord } from '../fixtures/words'
+import { WORD_PREFIX } from '../prefixes'
 import { BadRequest, fail, int, list, ok, type Router, text } from '../router'
 import { bookById, chapterById, chaptersOfBook, chapterWord, pathId, wordById } from '../words'
 import { progressOf } from './wordProgress'
@@ -11,9 +12,9 @@ import { progressOf } from './wordProgress'
 /** The most word ids one details request may ask for. */
 export const MAX_DETAIL_IDS = 10
 
-/** The picture the stand-in draws for a book with a cover. */
+/** The address of the picture the stand-in draws for a book with a cover, as the browser loads it. */
 export function coverPath(bookId: number): string {
-  return `/wordapi/word/book/${bookId}/cover`
+  return `${WORD_PREFIX}/word/book/${bookId}/cover`
 }
 
 const COVER_COLOURS = ['#6366f1', '#11b98c', '#f6930e', '#f96666', '#0ea5e9', '#8b5cf6', '#14b8a6', '#64748b']
