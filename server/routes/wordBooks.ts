@@ -21,12 +21,15 @@ const COVER_COLOURS = ['#6366f1', '#11b98c', '#f6930e', '#f96666', '#0ea5e9', '#
 
 function coverSvg(book: StoredBook): string {
   const colour = COVER_COLOURS[(book.id - 1) % COVER_COLOURS.length]
-  const title = book.books_name.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  // Two lines, cut at the first blank where there is one.
+  const blank = book.books_name.indexOf(' ')
+  const [first, second] = blank > 0 ? [book.books_name.slice(0, blank), book.books_name.slice(blank + 1)] : [book.books_name.slice(0, 9), book.books_name.slice(9)]
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320" viewBox="0 0 240 320">` +
     `<rect width="240" height="320" rx="12" fill="${colour}"/><rect x="20" y="24" width="200" height="6" rx="3" fill="#ffffff" opacity="0.6"/>` +
-    `<text x="120" y="170" font-size="22" font-family="sans-serif" fill="#ffffff" text-anchor="middle">${title.slice(0, 9)}</text>` +
-    `<text x="120" y="202" font-size="18" font-family="sans-serif" fill="#ffffff" text-anchor="middle" opacity="0.85">${title.slice(9, 18)}</text>` +
+    `<text x="120" y="170" font-size="22" font-family="sans-serif" fill="#ffffff" text-anchor="middle">${escape(first.slice(0, 10))}</text>` +
+    `<text x="120" y="202" font-size="18" font-family="sans-serif" fill="#ffffff" text-anchor="middle" opacity="0.85">${escape(second.slice(0, 10))}</text>` +
     `</svg>`
   )
 }
