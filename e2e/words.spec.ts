@@ -57,12 +57,12 @@ test.describe('vocabulary trainer: shelf, catalogue and word book', () => {
     await withToken(page, stand.token(1))
     await page.goto('/#/pages/home/word/index')
     const zone = visiblePage(page)
-    await expect(zone.locator('.book-card__title')).toHaveText('人教版小学英语 三年级上册')
+    await expect(zone.locator('.book-card__title')).toHaveText('小学英语 三年级上')
     await expect(zone.locator('.collection-card__count')).toHaveText('6个')
 
     await zone.getByRole('button', { name: '切换教材' }).click()
     await route(page, 'pages/home/word/switch-book/index')
-    await expect(visiblePage(page).locator('.textbook-card')).toHaveCount(3)
+    await expect(visiblePage(page).locator('.textbook-card')).toHaveCount(4)
 
     await visiblePage(page).getByRole('button', { name: '添加教材' }).click()
     await route(page, 'pages/home/word/add-book/index')
@@ -79,10 +79,10 @@ test.describe('vocabulary trainer: shelf, catalogue and word book', () => {
 
     await route(page, 'pages/home/word/switch-book/index')
     const shelf = visiblePage(page)
-    await expect(shelf.locator('.textbook-card__title')).toHaveText(['人教版小学英语 三年级上册', '自然拼读入门', '人教版初中英语 七年级上册', '外研版小学英语 四年级上册'])
+    await expect(shelf.locator('.textbook-card__title')).toHaveText(['小学英语 三年级上', '人教版小学英语 三年级上册', '自然拼读入门', '人教版初中英语 七年级上册', '外研版小学英语 四年级上册'])
     await expect(shelf.locator('.textbook-card__chosen')).toHaveCount(1)
 
-    await shelf.locator('.textbook-card__main').nth(3).click()
+    await shelf.locator('.textbook-card__main').nth(4).click()
     await dialog(page, '确定要切换到「外研版小学英语 四年级上册」吗？').getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toContainText('切换成功')
     await route(page, 'pages/home/word/index')
@@ -93,14 +93,14 @@ test.describe('vocabulary trainer: shelf, catalogue and word book', () => {
     await visiblePage(page).getByRole('button', { name: '管理' }).click()
     await touchDrag(visiblePage(page).locator('.textbook-card__handle').first(), 170)
     await expect(toast(page)).toContainText('排序已保存')
-    expect(shelfOrder(stand.section<ShelfEntry[]>('shelf'), 1)).toEqual([4, 1, 3, 2])
-    await expect(visiblePage(page).locator('.textbook-card__title').first()).toHaveText('自然拼读入门')
+    expect(shelfOrder(stand.section<ShelfEntry[]>('shelf'), 1)).toEqual([1, 3, 4, 9, 2])
+    await expect(visiblePage(page).locator('.textbook-card__title').first()).toHaveText('人教版小学英语 三年级上册')
 
     await visiblePage(page).locator('.textbook-card__delete').first().click()
-    await dialog(page, '确定要删除「自然拼读入门」吗？').getByRole('button', { name: '确定' }).click()
+    await dialog(page, '确定要删除「人教版小学英语 三年级上册」吗？').getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toContainText('删除成功')
-    await expect(visiblePage(page).locator('.textbook-card')).toHaveCount(3)
-    expect(shelfOrder(stand.section<ShelfEntry[]>('shelf'), 1)).toEqual([1, 3, 2])
+    await expect(visiblePage(page).locator('.textbook-card')).toHaveCount(4)
+    expect(shelfOrder(stand.section<ShelfEntry[]>('shelf'), 1)).toEqual([3, 4, 9, 2])
     expect(errors).toEqual([])
   })
 

@@ -6,11 +6,13 @@ import { registerBookingRoutes } from './booking'
 import { registerCommonRoutes } from './common'
 import { registerCourseRoutes } from './courses'
 import { registerCoursewareRoutes } from './courseware'
+import { registerIeltsRoutes } from './ielts'
 import { registerTeacherRoutes } from './teachers'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
 import { registerWordBookRoutes } from './wordBooks'
 import { registerWordCollectRoutes } from './wordCollect'
+import { registerWordGameRoutes } from './wordGames'
 import { registerWordProgressRoutes } from './wordProgress'
 
 export function buildRouters(): { main: Router; word: Router } {
@@ -24,9 +26,11 @@ export function buildRouters(): { main: Router; word: Router } {
   registerCoursewareRoutes(main)
   registerTimeCardRoutes(main)
   registerCourseRoutes(main)
+  registerIeltsRoutes(main)
   registerWordProgressRoutes(word)
   registerWordBookRoutes(word)
   registerWordCollectRoutes(word)
+  registerWordGameRoutes(word)
   registerAudioRoutes(word)
   return { main, word }
 }

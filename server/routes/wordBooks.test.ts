@@ -35,17 +35,19 @@ describe('shelf', () => {
     const { data } = await call('GET', '/word/student-book/list')
     const shelf = data as unknown as Data[]
     expect(shelf.map((e) => [e.id, e.is_active, (e.book as Data).id])).toEqual([
-      [501, 1, 1],
+      [30, 1, 3],
+      [501, 0, 1],
       [502, 0, 4],
-      [503, 0, 3],
+      [503, 0, 9],
     ])
     // Book 1: units 1 and 2 completed (6 + 6), unit 3 started at 3 words; 34 distinct words.
-    expect(shelf[0]).toMatchObject({ total_words: 34, learned_words: 15, mastered_count: 12, progress: 44 })
-    expect(shelf[0].book).toMatchObject({ books_name: '人教版小学英语 三年级上册', cover_url: '/word-service/api/v1/word/book/1/cover', word_count: 34 })
+    expect(shelf[1]).toMatchObject({ total_words: 34, learned_words: 15, mastered_count: 12, progress: 44 })
+    expect(shelf[0]).toMatchObject({ total_words: 13, learned_words: 0, mastered_count: 0, progress: 0 })
+    expect(shelf[1].book).toMatchObject({ books_name: '人教版小学英语 三年级上册', cover_url: '/word-service/api/v1/word/book/1/cover', word_count: 34 })
   })
 
   it('answers the active book, or null for a shelf without one', async () => {
-    expect((await call('GET', '/word/student-book/active')).data).toMatchObject({ id: 501, is_active: 1 })
+    expect((await call('GET', '/word/student-book/active')).data).toMatchObject({ id: 30, is_active: 1, book: { id: 3 } })
     expect(await call('GET', '/word/student-book/active', undefined, 2)).toMatchObject({ code: 200, data: null })
   })
 
@@ -59,30 +61,30 @@ describe('shelf', () => {
   it('activates one entry and deactivates the others', async () => {
     expect((await call('PUT', '/word/student-book/503/activate')).code).toBe(200)
     const shelf = (await call('GET', '/word/student-book/list')).data as unknown as Data[]
-    expect(shelf.map((e) => e.is_active)).toEqual([0, 0, 1])
+    expect(shelf.map((e) => e.is_active)).toEqual([0, 0, 0, 1])
     expect((await call('GET', '/word/student-book/active')).data).toMatchObject({ id: 503 })
   })
 
   it('removes an entry, the active one too, leaving no active book', async () => {
-    expect((await call('DELETE', '/word/student-book/501')).code).toBe(200)
-    expect(await shelfIds()).toEqual([502, 503])
+    expect((await call('DELETE', '/word/student-book/30')).code).toBe(200)
+    expect(await shelfIds()).toEqual([501, 502, 503])
     expect((await call('GET', '/word/student-book/active')).data).toBeNull()
   })
 
   it('keeps a new order', async () => {
-    expect((await call('POST', '/word/student-book/reorder', { ids: [503, 501, 502] })).code).toBe(200)
-    expect(await shelfIds()).toEqual([503, 501, 502])
+    expect((await call('POST', '/word/student-book/reorder', { ids: [503, 30, 501, 502] })).code).toBe(200)
+    expect(await shelfIds()).toEqual([503, 30, 501, 502])
   })
 
   it.each<[string, unknown]>([
-    ['an id missing', { ids: [503, 501] }],
-    ['an id repeated', { ids: [503, 501, 501] }],
-    ['another student’s id', { ids: [503, 501, 999] }],
-    ['ids as texts', { ids: ['503', '501', '502'] }],
-    ['no list', { ids: '503,501,502' }],
+    ['an id missing', { ids: [503, 501, 502] }],
+    ['an id repeated', { ids: [503, 501, 501, 30] }],
+    ['another student’s id', { ids: [503, 501, 999, 30] }],
+    ['ids as texts', { ids: ['503', '501', '502', '30'] }],
+    ['no list', { ids: '503,501,502,30' }],
   ])('refuses a reorder with %s and keeps the order', async (_, body) => {
     expect((await call('POST', '/word/student-book/reorder', body)).code).toBe(400)
-    expect(await shelfIds()).toEqual([501, 502, 503])
+    expect(await shelfIds()).toEqual([30, 501, 502, 503])
   })
 
   it.each([
@@ -90,8 +92,8 @@ describe('shelf', () => {
     ['DELETE', '/word/student-book/501'],
   ])('answers %s %s of another student’s entry with 404 and changes nothing', async (method, path) => {
     expect((await call(method, path, undefined, 2)).code).toBe(404)
-    expect(await shelfIds()).toEqual([501, 502, 503])
-    expect((await call('GET', '/word/student-book/active')).data).toMatchObject({ id: 501 })
+    expect(await shelfIds()).toEqual([30, 501, 502, 503])
+    expect((await call('GET', '/word/student-book/active')).data).toMatchObject({ id: 30 })
   })
 
   it.each([
@@ -125,12 +127,12 @@ describe('catalogue', () => {
   const names = async (body: unknown) => ((await call('POST', '/word/book/list', body)).data as unknown as Data[]).map((b) => b.id)
 
   it.each<[string, unknown, number[]]>([
-    ['the hot scope', { is_hot: 1 }, [1, 3, 4, 7]],
+    ['the hot scope', { is_hot: 1 }, [1, 9, 4, 7]],
     ['one hot category', { is_hot: 1, hot_category_id: 901 }, [4, 7]],
-    ['a category', { category_id: 11 }, [1, 6]],
-    ['a grade stage', { grade_stage_id: 2 }, [3, 8]],
+    ['a category', { category_id: 11 }, [1, 3, 6]],
+    ['a grade stage', { grade_stage_id: 2 }, [9, 8]],
     ['a stage without books', { grade_stage_id: 4 }, []],
-    ['an empty filter', {}, [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['an empty filter', {}, [1, 2, 3, 9, 4, 5, 6, 7, 8]],
   ])('filters by %s', async (_, body, ids) => {
     expect(await names(body)).toEqual(ids)
   })
