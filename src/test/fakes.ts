@@ -5,6 +5,7 @@ import { createFakeClassroom, useClassroomDriver } from '@/platform/classroom'
 import { createFakeDialogs, useDialogsDriver } from '@/platform/dialogs'
 import { createFakeFiles, useFilesDriver } from '@/platform/files'
 import { createFakeImagePreview, useImagePreviewDriver } from '@/platform/imagePreview'
+import { createFakeLayout, useLayoutDriver } from '@/platform/layout'
 import { createFakeNetwork, useNetworkDriver } from '@/platform/network'
 import { createFakeOrientation, useOrientationDriver } from '@/platform/orientation'
 import { createMemoryBackend, useStorageBackend } from '@/platform/storage'
@@ -28,6 +29,7 @@ export interface Fakes {
   webView: ReturnType<typeof createFakeWebView>
   classroom: ReturnType<typeof createFakeClassroom>
   vibrate: ReturnType<typeof createFakeVibrate>
+  layout: ReturnType<typeof createFakeLayout>
 }
 
 export const fakes = {} as Fakes
@@ -46,6 +48,7 @@ export function installFakes(): Fakes {
   fakes.webView = createFakeWebView()
   fakes.classroom = createFakeClassroom()
   fakes.vibrate = createFakeVibrate()
+  fakes.layout = createFakeLayout()
   useStorageBackend(fakes.storage)
   useDialogsDriver(fakes.dialogs)
   useNetworkDriver(fakes.network)
@@ -59,6 +62,7 @@ export function installFakes(): Fakes {
   useWebViewDriver(fakes.webView)
   useClassroomDriver(fakes.classroom)
   useVibrateDriver(fakes.vibrate)
+  useLayoutDriver(fakes.layout)
   useSystemInfoProvider(() => fakeSystemInfo())
   return fakes
 }
