@@ -1,13 +1,17 @@
 /** Fresh platform fakes for each test; tests reach them through `fakes`. */
+import { createFakeAlbum, useAlbumDriver } from '@/platform/album'
 import { createFakeAudio, useAudioDriver } from '@/platform/audio'
 import { createFakeBrowser, useBrowserDriver } from '@/platform/browser'
+import { createFakeCanvas, useCanvasDriver } from '@/platform/canvas'
 import { createFakeClassroom, useClassroomDriver } from '@/platform/classroom'
+import { createFakeClipboard, useClipboardDriver } from '@/platform/clipboard'
 import { createFakeDialogs, useDialogsDriver } from '@/platform/dialogs'
 import { createFakeFiles, useFilesDriver } from '@/platform/files'
 import { createFakeImagePreview, useImagePreviewDriver } from '@/platform/imagePreview'
 import { createFakeLayout, useLayoutDriver } from '@/platform/layout'
 import { createFakeNetwork, useNetworkDriver } from '@/platform/network'
 import { createFakeOrientation, useOrientationDriver } from '@/platform/orientation'
+import { createFakeShare, useShareDriver } from '@/platform/share'
 import { createMemoryBackend, useStorageBackend } from '@/platform/storage'
 import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
 import { createFakeTransport, useTransportDriver } from '@/platform/transport'
@@ -28,6 +32,10 @@ export interface Fakes {
   video: ReturnType<typeof createFakeVideo>
   webView: ReturnType<typeof createFakeWebView>
   classroom: ReturnType<typeof createFakeClassroom>
+  canvas: ReturnType<typeof createFakeCanvas>
+  album: ReturnType<typeof createFakeAlbum>
+  share: ReturnType<typeof createFakeShare>
+  clipboard: ReturnType<typeof createFakeClipboard>
   vibrate: ReturnType<typeof createFakeVibrate>
   layout: ReturnType<typeof createFakeLayout>
 }
@@ -47,6 +55,10 @@ export function installFakes(): Fakes {
   fakes.video = createFakeVideo()
   fakes.webView = createFakeWebView()
   fakes.classroom = createFakeClassroom()
+  fakes.canvas = createFakeCanvas()
+  fakes.album = createFakeAlbum()
+  fakes.share = createFakeShare()
+  fakes.clipboard = createFakeClipboard()
   fakes.vibrate = createFakeVibrate()
   fakes.layout = createFakeLayout()
   useStorageBackend(fakes.storage)
@@ -61,6 +73,10 @@ export function installFakes(): Fakes {
   useVideoDriver(fakes.video)
   useWebViewDriver(fakes.webView)
   useClassroomDriver(fakes.classroom)
+  useCanvasDriver(fakes.canvas)
+  useAlbumDriver(fakes.album)
+  useShareDriver(fakes.share)
+  useClipboardDriver(fakes.clipboard)
   useVibrateDriver(fakes.vibrate)
   useLayoutDriver(fakes.layout)
   useSystemInfoProvider(() => fakeSystemInfo())

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defaultSentenceAudioUrl } from '@/config/settings'
 import { fakes } from '@/test/fakes'
 
-import { clearSentenceCache, DEFAULT_SENTENCE, getSentenceOrDefault, isBuiltInSentence, localDate } from './dailySentence'
+import { clearSentenceCache, DEFAULT_SENTENCE, getSentenceOrDefault, isBuiltInSentence, localDate, sentenceLength } from './dailySentence'
 
 const KEY = 'dailySentence'
 const complete = {
@@ -80,5 +80,21 @@ describe('getSentenceOrDefault', () => {
     fakes.storage.data.set(KEY, JSON.stringify(complete))
     clearSentenceCache()
     expect(fakes.storage.data.has(KEY)).toBe(false)
+  })
+})
+
+describe('sentenceLength', () => {
+  it.each([
+    ['', 'short'],
+    ['a'.repeat(70), 'short'],
+    ['a'.repeat(71), 'medium'],
+    ['a'.repeat(100), 'medium'],
+    ['a'.repeat(101), 'long'],
+    // Counted in UTF-16 units: 35 emoji are 70 units, 36 are 72.
+    ['😀'.repeat(35), 'short'],
+    ['😀'.repeat(36), 'medium'],
+    ['成'.repeat(71), 'medium'],
+  ])('a sentence of %j is %s', (sentence, length) => {
+    expect(sentenceLength(sentence)).toBe(length)
   })
 })

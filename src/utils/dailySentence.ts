@@ -135,3 +135,14 @@ export function getSentenceOrDefault(): DailySentence {
   }
   return copySentence(DEFAULT_SENTENCE)
 }
+
+export type SentenceLength = 'long' | 'medium' | 'short'
+
+/**
+ * How long a sentence is for its type size, in UTF-16 units: more than 100 is long, more than 70 medium. The
+ * translation is set in the size of its English sentence.
+ */
+export function sentenceLength(sentence: string): SentenceLength {
+  const units = sentence.length
+  return units > 100 ? 'long' : units > 70 ? 'medium' : 'short'
+}
