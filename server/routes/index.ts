@@ -6,11 +6,12 @@ import { registerBookingRoutes } from './booking'
 import { registerCommonRoutes } from './common'
 import { registerCourseRoutes } from './courses'
 import { registerCoursewareRoutes } from './courseware'
-import { registerGameWordRoutes } from './gameWords'
 import { registerIeltsRoutes } from './ielts'
 import { registerTeacherRoutes } from './teachers'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
+import { registerWordBookRoutes } from './wordBooks'
+import { registerWordCollectRoutes } from './wordCollect'
 import { registerWordGameRoutes } from './wordGames'
 import { registerWordProgressRoutes } from './wordProgress'
 
@@ -27,9 +28,9 @@ export function buildRouters(): { main: Router; word: Router } {
   registerCourseRoutes(main)
   registerIeltsRoutes(main)
   registerWordProgressRoutes(word)
+  registerWordBookRoutes(word)
+  registerWordCollectRoutes(word)
   registerWordGameRoutes(word)
-  // The games' own small book; the word bank's routes take these paths over when they are registered before it.
-  registerGameWordRoutes(word)
   registerAudioRoutes(word)
   return { main, word }
 }

@@ -1,259 +1,214 @@
-import { defineComponent, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { settle } from '@/test/kit'
+import type { Chapter, ChapterWord } from '@/utils/wordRecords'
 
-import { type ReadAloudOptions, type ReadAloudPlayer, useReadAloud } from './useReadAloud'
+import { type ReadAloudHost, type ReadAloudOptions, useReadAloud } from './useReadAloud'
 
-/** A player whose clips end by themselves after `clipMs` (never for an id in `silent`). */
-class FakePlayer implements ReadAloudPlayer {
-  log: string[] = []
-  ends = new Set<(id: string) => void>()
-  errors = new Set<(id: string, e: unknown) => void>()
-  silent = new Set<string>()
-  failing = new Set<string>()
-  clipMs = 200
-  private timer: ReturnType<typeof setTimeout> | null = null
-  constructor(private readonly t0: number) {}
-  private note(text: string) {
-    this.log.push(`${Date.now() - this.t0} ${text}`)
-  }
-  async play(id: string) {
-    this.clear()
-    this.note(`play ${id}`)
-    if (this.silent.has(id)) return
-    this.timer = setTimeout(() => {
-      if (this.failing.has(id)) [...this.errors].forEach((l) => l(id, new Error('bad clip')))
-      else [...this.ends].forEach((l) => l(id))
-    }, this.clipMs)
-  }
-  private clear() {
-    if (this.timer) clearTimeout(this.timer)
-    this.timer = null
-  }
-  stop() {
-    this.clear()
-    this.note('stop')
-  }
-  pause() {
-    this.note('pause')
-  }
-  resume() {
-    this.note('resume')
-  }
-  onEnd(l: (id: string) => void) {
-    this.ends.add(l)
-    return () => void this.ends.delete(l)
-  }
-  onError(l: (id: string, e: unknown) => void) {
-    this.errors.add(l)
-    return () => void this.errors.delete(l)
-  }
-  listeners() {
-    return this.ends.size + this.errors.size
+/** A shared player the test drives: it records each play, and `end()` sends the end notice of the current clip. */
+function fakePlayer() {
+  const ends = new Set<(id: string) => void>()
+  const errors = new Set<(id: string) => void>()
+  const log: string[] = []
+  let current = ''
+  return {
+    log,
+    listeners: () => ends.size + errors.size,
+    end: () => [...ends].forEach((l) => l(current)),
+    fail: () => [...errors].forEach((l) => l(current)),
+    player: {
+      play: vi.fn(async (id: string) => {
+        current = id
+        log.push(`play ${id} @${Date.now()}`)
+      }),
+      stop: vi.fn(),
+      pause: vi.fn(),
+      resume: vi.fn(),
+      onEnd: (l: (id: string) => void) => (ends.add(l), () => void ends.delete(l)),
+      onError: (l: (id: string) => void) => (errors.add(l), () => void errors.delete(l)),
+    },
   }
 }
 
-/** Runs the composable in a component's setup, as a page does; `unmount` ends it. */
-function inComponent<T>(make: () => T): { value: T; unmount(): void } {
-  let value!: T
-  const view = mount(defineComponent({ setup: () => ((value = make()), () => null) }))
-  return { value, unmount: () => view.unmount() }
-}
+const word = (id: number, audio = `w-${id}`): ChapterWord => ({ id, word: `w${id}`, audio_uid: audio })
 
-const T0 = 1_000_000
-const opts = (fields: Partial<ReadAloudOptions> = {}): ReadAloudOptions => ({ startFrom: 'beginning', repeatCount: 1, interval: 1000, ...fields })
-
-function setup(chapterWords: string[][], { switchFails = false } = {}) {
-  const player = new FakePlayer(T0)
-  const words = ref(chapterWords[0].map((id) => ({ audio_uid: id })))
-  const chapters = ref(chapterWords.map((_, i) => ({ id: i + 1 })))
-  const currentChapterIndex = ref(0)
+function setup(chapterWords: ChapterWord[][], switchChapter?: (index: number) => Promise<unknown>) {
+  vi.useFakeTimers({ now: 0 })
+  const fake = fakePlayer()
+  const chapterIndex = ref(0)
+  const words = ref<ChapterWord[]>(chapterWords[0])
   const currentWordIndex = ref(-1)
   const scrolled: number[] = []
-  const owner = inComponent(() =>
-    useReadAloud({
-      words,
-      chapters,
-      currentChapterIndex,
-      currentWordIndex,
-      audioPlayer: player,
-      scrollToWord: async (i) => void scrolled.push(i),
-      switchChapter: async (i) => {
-        await new Promise((r) => setTimeout(r, 100))
-        if (switchFails) return false
-        currentChapterIndex.value = i
-        words.value = chapterWords[i].map((id) => ({ audio_uid: id }))
-        player.log.push(`${Date.now() - T0} chapter ${i}`)
-        return true
+  const shown: number[] = []
+  const host: ReadAloudHost = {
+    words,
+    chapters: ref(chapterWords.map((_, i): Chapter => ({ id: i + 1 }))),
+    currentChapterIndex: chapterIndex,
+    currentWordIndex,
+    audioPlayer: fake.player as unknown as ReadAloudHost['audioPlayer'],
+    scrollToWord: async (i) => void scrolled.push(i),
+    switchChapter:
+      switchChapter ??
+      (async (i) => {
+        shown.push(i)
+        chapterIndex.value = i
+        words.value = chapterWords[i]
+      }),
+  }
+  let read!: ReturnType<typeof useReadAloud>
+  const owner = mount(
+    defineComponent({
+      setup() {
+        read = useReadAloud(host)
+        return () => h('div')
       },
     }),
   )
-  return { player, reader: owner.value, words, currentWordIndex, currentChapterIndex, scrolled, unmount: owner.unmount }
+  return { read, fake, currentWordIndex, scrolled, shown, chapterIndex, owner }
 }
 
-beforeEach(() => vi.useFakeTimers({ now: T0 }))
-afterEach(() => vi.useRealTimers())
+const options = (over: Partial<ReadAloudOptions> = {}): ReadAloudOptions => ({ startFrom: 'beginning', repeatCount: 1, interval: 1000, ...over })
 
-describe('a follow-read run', () => {
-  it('reads each word repeatCount times with a pause between readings and words, then the next chapter 1.5 s after it is shown', async () => {
-    const { player, reader } = setup([['a', 'b'], ['c']])
-    const run = reader.startPlay(opts({ repeatCount: 3 }))
-    await settle(0)
-    await settle(20_000)
-    await run
-    // clips of 200 ms; the pauses start when a clip ends
-    expect(player.log).toEqual([
-      '0 stop',
-      '0 play a',
-      '1200 play a',
-      '2400 play a',
-      '3600 play b',
-      '4800 play b',
-      '6000 play b',
-      '6300 chapter 1',
-      '7800 play c',
-      '9000 play c',
-      '10200 play c',
-      '10400 stop',
-    ])
-    expect(reader.isPlaying.value).toBe(false)
-    expect(player.listeners()).toBe(0)
-  })
+/** Ends each clip as soon as it plays, `times` times. */
+async function endClips(fake: ReturnType<typeof fakePlayer>, times: number, step = 1000) {
+  for (let n = 0; n < times; n++) {
+    await settle(step)
+    fake.end()
+  }
+}
 
-  it('starts at the selected word for "current", and every later chapter at its first word', async () => {
-    const { player, reader, currentWordIndex, scrolled } = setup([['a', 'b', 'c', 'd', 'e', 'f', 'g'], ['h', 'i']])
-    currentWordIndex.value = 5
-    const run = reader.startPlay(opts({ startFrom: 'current', interval: 100 }))
-    await settle(20_000)
-    await run
-    expect(player.log.filter((l) => l.includes('play')).map((l) => l.split(' ')[2])).toEqual(['f', 'g', 'h', 'i'])
-    expect(scrolled).toEqual([5, 6, 0, 1])
-    expect(currentWordIndex.value).toBe(1)
-  })
-
-  it('moves the highlight to the first word at once for "beginning"', () => {
-    const { reader, currentWordIndex } = setup([['a', 'b', 'c', 'd', 'e', 'f']])
-    currentWordIndex.value = 5
-    reader.startPlay(opts())
-    expect(currentWordIndex.value).toBe(0)
-  })
-
-  it('ends after the last chapter with the highlight on the last word read', async () => {
-    const { reader, currentWordIndex } = setup([['a', 'b', 'c']])
-    await Promise.all([reader.startPlay(opts({ interval: 100 })), settle(5000)])
-    expect(reader.isPlaying.value).toBe(false)
-    expect(currentWordIndex.value).toBe(2)
-  })
-
-  it('shows a next chapter without words and moves on to the chapter after it 1.5 s later', async () => {
-    const { player, reader } = setup([['a'], [], ['b']])
-    await Promise.all([reader.startPlay(opts()), settle(10_000)])
-    expect(player.log.filter((l) => /chapter|play/.test(l))).toEqual(['0 play a', '300 chapter 1', '1900 chapter 2', '3400 play b'])
-  })
-
-  it('passes a word without audio silently, its pauses kept, counts a failed clip as read and gives a mute clip up after 10 s', async () => {
-    const { player, reader } = setup([['a', '', 'c', 'd']])
-    player.failing.add('a')
-    player.silent.add('c')
-    await Promise.all([reader.startPlay(opts()), settle(30_000)])
-    expect(player.log.filter((l) => l.includes('play'))).toEqual(['0 play a', '2200 play c', '13200 play d'])
-  })
-})
-
-describe('stopping, pausing and cancelling', () => {
-  it('a stop during the pause between chapters leaves the new chapter shown and reads nothing more', async () => {
-    const { player, reader, currentChapterIndex } = setup([['a'], ['b']])
-    const run = reader.startPlay(opts())
-    await settle(300 + 700)
-    expect(currentChapterIndex.value).toBe(1)
-    reader.stopPlay()
-    await settle(5000)
-    await run
-    expect(player.log.some((l) => l.includes('play b'))).toBe(false)
-    expect(reader.isPlaying.value).toBe(false)
-    expect(player.listeners()).toBe(0)
-  })
-
-  it('a pause holds the run at its next gate until resume, while the waits’ clocks go on', async () => {
-    const { player, reader } = setup([['a', 'b']])
-    reader.startPlay(opts())
-    await settle(100)
-    reader.pausePlay()
-    expect(reader.isPaused.value).toBe(true)
-    await settle(5000)
-    expect(player.log.filter((l) => l.includes('play'))).toEqual(['0 play a'])
-    reader.resumePlay()
-    await settle(0)
-    expect(player.log.at(-1)).toBe('5100 play b')
-    expect(reader.isPaused.value).toBe(false)
-  })
-
-  it('a stop while paused ends the run: the gate gives up', async () => {
-    const { player, reader } = setup([['a', 'b']])
-    const run = reader.startPlay(opts())
-    await settle(100)
-    reader.pausePlay()
-    await settle(2000)
-    reader.stopPlay()
-    await settle(100)
-    await run
-    expect(player.log.some((l) => l.includes('play b'))).toBe(false)
-    expect(reader.isPlaying.value).toBe(false)
-  })
-
-  it('a new start cancels the old run: only the new one reads, the old one’s waits give up within 50 ms', async () => {
-    const { player, reader } = setup([['a', 'b', 'c']])
-    reader.startPlay(opts({ interval: 2000 }))
+describe('useReadAloud', () => {
+  it('reads two words three times with 1 s pauses, then the next chapter 1.5 s after it is shown', async () => {
+    const { read, fake, shown, currentWordIndex } = setup([[word(1), word(2)], [word(3)]])
+    const run = read.startPlay(options({ repeatCount: 3 }))
+    await settle()
+    for (let n = 0; n < 6; n++) {
+      fake.end()
+      await settle(1000)
+    }
+    expect(shown).toEqual([1])
     await settle(500)
-    reader.startPlay(opts({ interval: 2000 }))
+    expect(fake.log.map((l) => l.split(' @')[0])).toEqual(['play w-1', 'play w-1', 'play w-1', 'play w-2', 'play w-2', 'play w-2', 'play w-3'])
+    const times = fake.log.map((l) => Number(l.split('@')[1]))
+    expect(times.slice(1, 6).map((t, i) => t - times[i])).toEqual([1000, 1000, 1000, 1000, 1000])
+    expect(times[6] - times[5]).toBe(1500)
+    fake.end()
+    await settle()
+    await settle(1000)
+    fake.end()
+    await settle(1000)
+    fake.end()
+    await run
+    expect(read.isPlaying.value).toBe(false)
+    expect(currentWordIndex.value).toBe(0)
+    expect(fake.listeners()).toBe(0)
+  })
+
+  it.each([
+    ['from the current word', 'current', 2, [2, 3]],
+    ['from the beginning', 'beginning', 0, [0, 1, 2, 3]],
+  ] as const)('starts %s and moves the highlight there at once', async (_, startFrom, first, read_) => {
+    const { read, fake, currentWordIndex, scrolled } = setup([[word(1), word(2), word(3), word(4)]])
+    currentWordIndex.value = 2
+    read.startPlay(options({ startFrom, interval: 100 }))
+    expect(currentWordIndex.value).toBe(startFrom === 'beginning' ? 0 : 2)
+    await settle()
+    expect(currentWordIndex.value).toBe(first)
+    await endClips(fake, 4, 100)
+    await settle(200)
+    expect(scrolled).toEqual(read_)
+  })
+
+  it('passes through a word without audio and counts a failed clip or a silent one after 10 s as read', async () => {
+    const { read, fake } = setup([[word(1), word(2, ''), word(3), word(4)]])
+    read.startPlay(options({ interval: 100 }))
+    await settle()
+    fake.fail()
+    await settle(100 + 100)
+    expect(fake.log.map((l) => l.split(' @')[0])).toEqual(['play w-1', 'play w-3'])
+    await settle(9999)
+    expect(fake.log).toHaveLength(2)
+    await settle(1 + 100)
+    expect(fake.log.map((l) => l.split(' @')[0]).at(-1)).toBe('play w-4')
+  })
+
+  it('pauses at the next gate and goes on where it was after resume; a stop ends it for good', async () => {
+    const { read, fake } = setup([[word(1), word(2), word(3)]])
+    read.startPlay(options())
+    await settle()
+    read.pausePlay()
+    expect([read.isPlaying.value, read.isPaused.value]).toEqual([true, true])
+    expect(fake.player.pause).toHaveBeenCalledOnce()
+    fake.end()
+    await settle(5000)
+    expect(fake.log).toHaveLength(1)
+    read.resumePlay()
+    await settle()
+    expect(fake.player.resume).toHaveBeenCalledOnce()
+    expect(fake.log).toHaveLength(2)
+    read.stopPlay()
+    await settle(20_000)
+    expect(fake.log).toHaveLength(2)
+    expect([read.isPlaying.value, read.isPaused.value]).toEqual([false, false])
+    expect(fake.listeners()).toBe(0)
+  })
+
+  it('keeps the new chapter shown but reads nothing more after a stop between chapters', async () => {
+    const { read, fake, shown } = setup([[word(1)], [word(2)]])
+    read.startPlay(options())
+    await settle()
+    fake.end()
+    await settle(500)
+    expect(shown).toEqual([1])
+    read.stopPlay()
+    await settle(5000)
+    expect(fake.log).toHaveLength(1)
+  })
+
+  it('moves on past a chapter without words', async () => {
+    const { read, fake, shown } = setup([[word(1)], [], [word(3)]])
+    read.startPlay(options())
+    await settle()
+    fake.end()
+    await settle(1500)
+    await settle(1500)
+    expect(shown).toEqual([1, 2])
+    expect(fake.log.map((l) => l.split(' @')[0])).toEqual(['play w-1', 'play w-3'])
+  })
+
+  it('ends the run when the next chapter cannot be shown', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { read, fake } = setup([[word(1)], [word(2)]], () => Promise.reject(new Error('加载失败')))
+    const run = read.startPlay(options())
+    await settle()
+    fake.end()
+    await run
+    expect(read.isPlaying.value).toBe(false)
+    expect(fake.player.stop).toHaveBeenCalled()
+  })
+
+  it('lets a new start end the old run, whose waits then give up', async () => {
+    const { read, fake } = setup([[word(1), word(2)]])
+    const first = read.startPlay(options())
+    await settle()
+    read.startPlay(options({ startFrom: 'beginning' }))
     await settle(50)
-    expect(player.listeners()).toBe(1 * 2)
-    await settle(10_000)
-    const plays = player.log.filter((l) => l.includes('play')).map((l) => l.split(' ')[2])
-    expect(plays).toEqual(['a', 'a', 'b', 'c'])
+    await first
+    expect(fake.log.map((l) => l.split(' @')[0])).toEqual(['play w-1', 'play w-1'])
+    expect(fake.listeners()).toBe(2)
   })
 
-  it('a next chapter that cannot be loaded ends the run instead of leaving it playing', async () => {
-    const { reader } = setup([['a'], ['b']], { switchFails: true })
-    await Promise.all([reader.startPlay(opts()), settle(5000)])
-    expect(reader.isPlaying.value).toBe(false)
-  })
-
-  it('a failing scroll releases the run’s state', async () => {
-    const player = new FakePlayer(T0)
-    const { value: reader } = inComponent(() =>
-      useReadAloud({
-        words: ref([{ audio_uid: 'a' }]),
-        chapters: ref([{}]),
-        currentChapterIndex: ref(0),
-        currentWordIndex: ref(-1),
-        audioPlayer: player,
-        scrollToWord: () => Promise.reject(new Error('gone')),
-        switchChapter: async () => true,
-      }),
-    )
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await Promise.all([reader.startPlay(opts()), settle(100)])
-    expect(reader.isPlaying.value).toBe(false)
-  })
-
-  it('removes the clip wait’s listeners when its owner goes away', async () => {
-    const { player, reader, unmount } = setup([['a']])
-    player.silent.add('a')
-    reader.startPlay(opts())
-    await settle(10)
-    expect(player.listeners()).toBe(2)
-    unmount()
-    expect(player.listeners()).toBe(0)
-  })
-
-  it('pause and resume do nothing without a run', () => {
-    const { player, reader } = setup([['a']])
-    reader.pausePlay()
-    reader.resumePlay()
-    expect(reader.isPaused.value).toBe(false)
-    expect(player.log).toEqual([])
+  it('takes a pending clip wait’s listeners off the shared player when its page goes away', async () => {
+    const { read, fake, owner } = setup([[word(1), word(2)]])
+    const run = read.startPlay(options())
+    await settle()
+    expect(fake.listeners()).toBe(2)
+    owner.unmount()
+    expect(fake.listeners()).toBe(0)
+    await settle(20_000)
+    await run
+    expect(fake.log.map((l) => l.split(' @')[0])).toEqual(['play w-1'])
   })
 })

@@ -1,93 +1,92 @@
 /**
- * Follow-read: plays a chapter's words one after another on the shared word-audio player, each word brought into
- * view and highlighted, then goes on with the next chapter, up to the book's last one. Every wait of a run gives
- * up as soon as a newer start or a stop has moved the run token on.
+ * Follow-read: the words of a chapter read one after another on the shared word-audio player, each brought into
+ * view and highlighted, then the next chapter after 1500 ms, up to the book's last chapter. Every wait of a run
+ * checks every 50 ms whether the run is still the current one, so a stop or a new start ends the old run's loop
+ * without it touching the page again.
  */
 import { getCurrentScope, nextTick, onScopeDispose, type Ref, ref } from 'vue'
 
-import { usePageTimers } from '@/composables/usePageTimers'
+import type { AudioPlayer } from '@/utils/audio'
+import type { Chapter, ChapterWord } from '@/utils/wordRecords'
+
+import { usePageTimers } from './usePageTimers'
 
 export type ReadAloudStart = 'beginning' | 'current'
 
 export interface ReadAloudOptions {
   startFrom: ReadAloudStart
-  /** 1 to 3 readings of each word. */
-  repeatCount: number
-  /** Pause in ms between two readings and between two words. */
-  interval: number
+  repeatCount: 1 | 2 | 3
+  /** Milliseconds between two readings and between two words. */
+  interval: 100 | 1000 | 2000
 }
 
-/** How often a pending wait checks whether its run has been cancelled. */
+/** How often a pending wait looks whether its run has been cancelled. */
 export const CANCEL_CHECK_MS = 50
-/** A clip that reports neither its end nor an error is given up after this long. */
+/** A clip that sends no notice is given up after this long, counted from the play request. */
 export const CLIP_CAP_MS = 10_000
-/** Pause after the next chapter's words are shown, before its first word. */
+/** The pause after the next chapter's words are shown, before its first word. */
 export const CHAPTER_PAUSE_MS = 1500
 
-/** What follow-read needs of the shared word-audio player. */
-export interface ReadAloudPlayer {
-  play(audioUid: string): Promise<void>
-  stop(): void
-  pause(): void
-  resume(): void
-  onEnd(listener: (audioUid: string) => void): () => void
-  onError(listener: (audioUid: string, error: unknown) => void): () => void
-}
+export type ReadAloudPlayer = Pick<AudioPlayer, 'play' | 'stop' | 'pause' | 'resume' | 'onEnd' | 'onError'>
 
 export interface ReadAloudHost {
-  words: Readonly<Ref<readonly { audio_uid?: string | null }[]>>
-  chapters: Readonly<Ref<readonly unknown[]>>
+  words: Readonly<Ref<readonly ChapterWord[]>>
+  chapters: Readonly<Ref<readonly Chapter[]>>
   currentChapterIndex: Readonly<Ref<number>>
-  /** Written to highlight the word being read. */
+  /** Written by the run to highlight the word being read. */
   currentWordIndex: Ref<number>
   audioPlayer: ReadAloudPlayer
-  /** Settles once word `index` is in view. */
+  /** Settles once the word is in view. */
   scrollToWord(index: number): Promise<unknown>
-  /** Settles once chapter `index`'s words are shown; false (or a rejection) when they could not be loaded. */
-  switchChapter(index: number): Promise<boolean | void>
+  /** Settles once the chapter's words are shown; a rejection ends the run. */
+  switchChapter(index: number): Promise<unknown>
 }
 
 export function useReadAloud(host: ReadAloudHost) {
+  const timers = usePageTimers()
   const isPlaying = ref(false)
   const isPaused = ref(false)
-  const timers = usePageTimers()
   let token = 0
   let resumeHook: (() => void) | null = null
-  /** Clean-ups of the waits that are pending, run when they settle or the owner goes away. */
+  /** Ends each wait still pending (with false): a clip wait's listeners stay on the shared player until then. */
   const pending = new Set<() => void>()
 
-  const current = (run: number) => run === token && isPlaying.value
+  const isCurrent = (mine: number) => mine === token && isPlaying.value
 
-  /** A wait that settles once; `arm` starts what settles it and returns its clean-up. */
-  function wait(run: number, arm: (finish: (goOn: boolean) => void) => () => void): Promise<boolean> {
-    if (!current(run)) return Promise.resolve(false)
+  /**
+   * A wait of run `mine`: `arm` starts what settles it (and gives back how to undo that); the 50 ms checks give
+   * false once the run is cancelled. Everything it set up is undone when it settles.
+   */
+  function wait(mine: number, arm: (settle: (go: boolean) => void) => (() => void) | void): Promise<boolean> {
+    if (!isCurrent(mine)) return Promise.resolve(false)
     return new Promise<boolean>((resolve) => {
-      let done = false
-      let disarm: () => void = () => {}
-      const stopChecks = timers.every(CANCEL_CHECK_MS, () => !current(run) && finish(false))
-      const cleanUp = () => {
-        stopChecks()
-        disarm()
+      let settled = false
+      const undo: (() => void)[] = []
+      const giveUp = () => settle(false)
+      const settle = (go: boolean) => {
+        if (settled) return
+        settled = true
+        pending.delete(giveUp)
+        undo.forEach((fn) => fn())
+        resolve(go && isCurrent(mine))
       }
-      function finish(goOn: boolean) {
-        if (done) return
-        done = true
-        pending.delete(cleanUp)
-        cleanUp()
-        resolve(goOn && current(run))
-      }
-      pending.add(cleanUp)
-      disarm = arm(finish)
-      if (done) cleanUp()
+      pending.add(giveUp)
+      undo.push(
+        timers.every(CANCEL_CHECK_MS, () => {
+          if (!isCurrent(mine)) settle(false)
+        }),
+      )
+      const disarm = arm(settle)
+      if (disarm) undo.push(disarm)
     })
   }
 
-  /** Before each step: holds while paused. */
-  function gate(run: number): Promise<boolean> {
-    if (!current(run)) return Promise.resolve(false)
+  /** Holds while the run is paused. */
+  function gate(mine: number): Promise<boolean> {
+    if (!isCurrent(mine)) return Promise.resolve(false)
     if (!isPaused.value) return Promise.resolve(true)
-    return wait(run, (finish) => {
-      const hook = () => finish(true)
+    return wait(mine, (settle) => {
+      const hook = () => settle(true)
       resumeHook = hook
       return () => {
         if (resumeHook === hook) resumeHook = null
@@ -95,65 +94,62 @@ export function useReadAloud(host: ReadAloudHost) {
     })
   }
 
-  function pauseFor(run: number, ms: number): Promise<boolean> {
-    return wait(run, (finish) => timers.later(ms, () => finish(true)))
-  }
+  const pauseFor = (mine: number, ms: number) => wait(mine, (settle) => timers.later(ms, () => settle(true)))
 
-  /** Right after a play request: the player's first end or error, whichever clip it belongs to, or the cap. */
-  function clipWait(run: number): Promise<boolean> {
-    return wait(run, (finish) => {
-      const removeEnd = host.audioPlayer.onEnd(() => finish(true))
-      const removeError = host.audioPlayer.onError(() => finish(true))
-      const cancelCap = timers.later(CLIP_CAP_MS, () => finish(true))
+  /** The first end or error notice of the shared player, or the 10 s cap. */
+  const clipWait = (mine: number) =>
+    wait(mine, (settle) => {
+      const removeEnd = host.audioPlayer.onEnd(() => settle(true))
+      const removeError = host.audioPlayer.onError(() => settle(true))
+      const cancelCap = timers.later(CLIP_CAP_MS, () => settle(true))
       return () => {
         removeEnd()
         removeError()
         cancelCap()
       }
     })
-  }
 
-  async function chapterLoop(run: number, firstStart: number, options: ReadAloudOptions): Promise<void> {
-    let start = firstStart
+  async function chapterLoop(mine: number, start: number, options: ReadAloudOptions): Promise<void> {
+    let from = start
     for (;;) {
       const words = [...host.words.value]
-      for (let i = start; i < words.length; i++) {
-        if (!(await gate(run))) return
-        await host.scrollToWord(i)
-        if (!(await gate(run))) return
+      for (let i = from; i < words.length; i++) {
+        if (!(await gate(mine))) return
+        await host.scrollToWord(i).catch(() => undefined)
+        if (!(await gate(mine))) return
         host.currentWordIndex.value = i
         await nextTick()
         for (let k = 1; k <= options.repeatCount; k++) {
-          if (!(await gate(run))) return
-          const audioUid = words[i]?.audio_uid
-          if (audioUid) {
-            host.audioPlayer.play(audioUid).catch(() => undefined)
-            if (!(await clipWait(run))) return
+          if (!(await gate(mine))) return
+          const id = words[i]?.audio_uid
+          if (id) {
+            const waiting = clipWait(mine)
+            host.audioPlayer.play(id)?.catch?.((error: unknown) => console.warn('[跟读] 播放失败:', error))
+            if (!(await waiting)) return
           }
-          if (k < options.repeatCount && !(await pauseFor(run, options.interval))) return
+          if (k < options.repeatCount && !(await pauseFor(mine, options.interval))) return
         }
-        if (i < words.length - 1 && !(await pauseFor(run, options.interval))) return
+        if (i < words.length - 1 && !(await pauseFor(mine, options.interval))) return
       }
-      if (!(await gate(run))) return
+      if (!(await gate(mine))) return
       const next = host.currentChapterIndex.value + 1
       if (next >= host.chapters.value.length) {
         stopPlay()
         return
       }
-      const shown = await host.switchChapter(next).then(
-        (result) => result !== false,
-        () => false,
-      )
-      if (!current(run)) return
-      // Nothing to read when the next chapter could not be loaded: the run ends instead of waiting for ever.
-      if (!shown) {
-        stopPlay()
+      try {
+        await host.switchChapter(next)
+      } catch (error) {
+        // A chapter that cannot be shown ends the run; it never stays "playing" with nothing to read.
+        console.warn('[跟读] 下一章节加载失败:', error)
+        if (isCurrent(mine)) stopPlay()
         return
       }
+      if (!isCurrent(mine)) return
       await nextTick()
-      if (!(await pauseFor(run, CHAPTER_PAUSE_MS))) return
-      if (!(await gate(run))) return
-      start = 0
+      if (!(await pauseFor(mine, CHAPTER_PAUSE_MS))) return
+      if (!(await gate(mine))) return
+      from = 0
     }
   }
 
@@ -161,17 +157,16 @@ export function useReadAloud(host: ReadAloudHost) {
     stopPlay()
     isPlaying.value = true
     isPaused.value = false
-    const run = ++token
-    const selected = host.currentWordIndex.value
-    const start = options.startFrom === 'current' && selected >= 0 ? selected : 0
+    const mine = ++token
+    const current = host.currentWordIndex.value
+    let start = 0
+    if (options.startFrom === 'current' && current >= 0) start = current
     if (options.startFrom === 'beginning') host.currentWordIndex.value = 0
     try {
-      await chapterLoop(run, start, options)
-    } catch (error) {
-      console.error('[跟读] 播放中断:', error)
+      await chapterLoop(mine, start, options)
     } finally {
       // Whatever ended the loop, a run that is still current releases its state.
-      if (current(run)) stopPlay()
+      if (isCurrent(mine)) stopPlay()
     }
   }
 
@@ -200,12 +195,14 @@ export function useReadAloud(host: ReadAloudHost) {
     hook?.()
   }
 
+  // The page's timers end with its owner, and with them the 50 ms checks that would settle a pending wait: the
+  // owner's end gives every pending wait up itself, so the run's loop ends and no listener stays on the player.
   if (getCurrentScope()) {
     onScopeDispose(() => {
       token++
       isPlaying.value = false
-      for (const cleanUp of [...pending]) cleanUp()
-      pending.clear()
+      isPaused.value = false
+      for (const giveUp of [...pending]) giveUp()
     })
   }
 

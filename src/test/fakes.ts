@@ -8,7 +8,6 @@ import { createFakeClipboard, useClipboardDriver } from '@/platform/clipboard'
 import { createFakeDialogs, useDialogsDriver } from '@/platform/dialogs'
 import { createFakeFiles, useFilesDriver } from '@/platform/files'
 import { createFakeImagePreview, useImagePreviewDriver } from '@/platform/imagePreview'
-import { createFakeLayout, useLayoutDriver } from '@/platform/layout'
 import { createFakeNetwork, useNetworkDriver } from '@/platform/network'
 import { createFakeOrientation, useOrientationDriver } from '@/platform/orientation'
 import { createFakeShare, useShareDriver } from '@/platform/share'
@@ -37,7 +36,6 @@ export interface Fakes {
   share: ReturnType<typeof createFakeShare>
   clipboard: ReturnType<typeof createFakeClipboard>
   vibrate: ReturnType<typeof createFakeVibrate>
-  layout: ReturnType<typeof createFakeLayout>
 }
 
 export const fakes = {} as Fakes
@@ -60,7 +58,6 @@ export function installFakes(): Fakes {
   fakes.share = createFakeShare()
   fakes.clipboard = createFakeClipboard()
   fakes.vibrate = createFakeVibrate()
-  fakes.layout = createFakeLayout()
   useStorageBackend(fakes.storage)
   useDialogsDriver(fakes.dialogs)
   useNetworkDriver(fakes.network)
@@ -78,7 +75,6 @@ export function installFakes(): Fakes {
   useShareDriver(fakes.share)
   useClipboardDriver(fakes.clipboard)
   useVibrateDriver(fakes.vibrate)
-  useLayoutDriver(fakes.layout)
   useSystemInfoProvider(() => fakeSystemInfo())
   return fakes
 }

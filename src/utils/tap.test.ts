@@ -1,74 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-import { isTap, tapListeners } from './tap'
+import { isTap, tapHandlers } from './tap'
 
-const touch = (x: number, y: number) => ({ clientX: x, clientY: y })
-const ev = (fields: object) => fields as unknown as Event
+const at = (x: number, y: number, time: number) => ({ x, y, time })
 
-describe('the tap rule', () => {
-  it.each<[string, [number, number, number], boolean]>([
-    ['still and short', [0, 0, 100], true],
-    ['14 px on both axes in 299 ms', [14, -14, 299], true],
-    ['15 px sideways is a swipe', [15, 0, 100], false],
-    ['15 px down is a swipe', [0, 15, 100], false],
-    ['300 ms is a long press', [0, 0, 300], false],
-  ])('%s', (_, [dx, dy, ms], tap) => {
-    expect(isTap({ x: 100, y: 100, at: 1000 }, { x: 100 + dx, y: 100 + dy, at: 1000 + ms })).toBe(tap)
-  })
-})
-
-describe('tap listeners', () => {
-  beforeEach(() => vi.useFakeTimers({ now: 10_000 }))
-  afterEach(() => vi.useRealTimers())
-
-  it('counts a short touch once, without its trailing click', () => {
-    const handler = vi.fn()
-    const on = tapListeners(handler)
-    on.touchstart(ev({ touches: [touch(10, 10)] }))
-    vi.advanceTimersByTime(100)
-    on.touchend(ev({ changedTouches: [touch(12, 11)] }))
-    on.click(ev({}))
-    expect(handler).toHaveBeenCalledTimes(1)
+describe('tap rule', () => {
+  it.each([
+    ['a short still touch', at(14, -14, 299), true],
+    ['a touch moved 15 px sideways', at(15, 0, 100), false],
+    ['a touch moved 15 px up', at(0, -15, 100), false],
+    ['a long press', at(0, 0, 300), false],
+  ])('%s counts as a tap: %s', (_, end, tap) => {
+    expect(isTap(at(0, 0, 0), end)).toBe(tap)
   })
 
-  it.each<[string, () => ReturnType<typeof tapListeners>]>([
-    ['a swipe', () => {
-      const on = tapListeners(handler)
-      on.touchstart(ev({ touches: [touch(10, 10)] }))
-      on.touchend(ev({ changedTouches: [touch(60, 10)] }))
-      return on
-    }],
-    ['a long press', () => {
-      const on = tapListeners(handler)
-      on.touchstart(ev({ touches: [touch(10, 10)] }))
-      vi.advanceTimersByTime(600)
-      on.touchend(ev({ changedTouches: [touch(10, 10)] }))
-      return on
-    }],
-    ['a touch end without a touch point', () => {
-      const on = tapListeners(handler)
-      on.touchstart(ev({ touches: [touch(10, 10)] }))
-      on.touchend(ev({ changedTouches: [] }))
-      return on
-    }],
-    ['a cancelled touch', () => {
-      const on = tapListeners(handler)
-      on.touchstart(ev({ touches: [touch(10, 10)] }))
-      on.touchcancel()
-      on.touchend(ev({ changedTouches: [touch(10, 10)] }))
-      return on
-    }],
-  ])('ignores %s and the click after it', (_, gesture) => {
-    gesture().click(ev({}))
-    expect(handler).not.toHaveBeenCalled()
+  it('calls back for a tap only, and a cancelled touch is no tap', () => {
+    vi.useFakeTimers()
+    const onTap = vi.fn()
+    const tap = tapHandlers(onTap)
+    const touch = (x: number, y: number) => [{ clientX: x, clientY: y }]
+    tap.start({ touches: touch(10, 10) })
+    tap.end({ changedTouches: touch(12, 8) })
+    tap.start({ touches: touch(10, 10) })
+    tap.cancel()
+    tap.end({ changedTouches: touch(10, 10) })
+    tap.start({ touches: touch(10, 10) })
+    vi.advanceTimersByTime(400)
+    tap.end({ changedTouches: touch(10, 10) })
+    expect(onTap).toHaveBeenCalledOnce()
   })
-
-  it('takes a click with no touch before it (mouse or keyboard)', () => {
-    const fn = vi.fn()
-    tapListeners(fn).click(ev({}))
-    expect(fn).toHaveBeenCalledTimes(1)
-  })
-
-  const handler = vi.fn()
-  beforeEach(() => handler.mockReset())
 })

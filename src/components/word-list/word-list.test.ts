@@ -1,135 +1,99 @@
-import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 
-import { fakes, settle } from '@/test/kit'
 import type { ChapterWord } from '@/utils/wordRecords'
 
 import MaskModeBar from './mask-mode-bar.vue'
 import WordItem from './word-item.vue'
 import WordList from './word-list.vue'
 
-const word = (fields: Partial<ChapterWord> = {}): ChapterWord => ({ id: 1, word: 'apple', usphone: 'ˈæpl', ukphone: 'ˈæpəl', trans: ['n. 苹果'], audio_uid: 'w-apple', is_collected: 0, ...fields })
-
-/** A touch that counts as a tap. */
-async function tap(el: { trigger(name: string, init?: object): Promise<void> }) {
-  await el.trigger('touchstart', { touches: [{ clientX: 5, clientY: 5 }] })
-  await el.trigger('touchend', { changedTouches: [{ clientX: 6, clientY: 6 }] })
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function tap(target: { trigger: (type: string, init?: any) => Promise<void> }, moved = 0) {
+  await target.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+  await target.trigger('touchend', { changedTouches: [{ clientX: 10 + moved, clientY: 10 }] })
 }
 
-afterEach(() => vi.useRealTimers())
+const row = (word: ChapterWord, props: Record<string, unknown> = {}) => mount(WordItem, { props: { word, ...props } })
+const texts = (w: VueWrapper) => [w.find('.word-item__word').text(), w.find('.word-item__phonetic').text(), w.find('.word-item__meaning').text()]
 
-describe('word-item', () => {
-  it.each<[string, Partial<ChapterWord>, string, string]>([
-    ['both transcriptions: the American one', {}, '/ˈæpl/', 'n. 苹果'],
-    ['only the British one', { usphone: '' }, '/ˈæpəl/', 'n. 苹果'],
-    ['neither', { usphone: '', ukphone: null }, '/---/', 'n. 苹果'],
-    ['no meanings', { trans: [] }, '/ˈæpl/', '暂无释义'],
-    ['meanings that are no list', { trans: 'n. 苹果' }, '/ˈæpl/', '暂无释义'],
-    ['three meanings: the first two', { trans: ['a', 'b', 'c'] }, '/ˈæpl/', 'a b'],
-  ])('%s', (_, fields, phonetic, meaning) => {
-    const row = mount(WordItem, { props: { word: word(fields) } })
-    expect(row.find('.word-item__phonetic').text()).toBe(phonetic)
-    expect(row.find('.word-item__trans').text()).toBe(meaning)
+describe('word row', () => {
+  it.each<[string, ChapterWord, string[]]>([
+    ['a full word', { id: 1, word: 'apple', usphone: 'ˈæpl', ukphone: 'x', trans: ['n. 苹果', 'n. 苹果树', 'n. 第三'] }, ['apple', '/ˈæpl/', 'n. 苹果 n. 苹果树']],
+    ['a word with only the British transcription', { id: 2, word: 'colour', usphone: '', ukphone: 'ˈkʌlə(r)', trans: ['n. 颜色'] }, ['colour', '/ˈkʌlə(r)/', 'n. 颜色']],
+    ['a word with no transcription or meaning', { id: 3, word: 'zoo', trans: [] }, ['zoo', '/---/', '暂无释义']],
+    ['meanings that are not a list', { id: 4, trans: 'n. 词' }, ['', '/---/', '暂无释义']],
+  ])('shows %s', (_, word, shown) => {
+    expect(texts(row(word))).toEqual(shown)
   })
 
-  it('shows the collected badge tinted with the primary colour, and masks the chosen half', async () => {
-    const row = mount(WordItem, { props: { word: word({ is_collected: true }), maskMode: 'word', themePrimary: '#10B981' } })
-    expect(row.find('.word-item__badge').text()).toBe('已收藏')
-    expect(row.find('.word-item__badge').attributes('style')).toMatch(/background: (#10B9811A|rgba\(16, 185, 129, 0\.1)/)
-    expect(row.find('.word-item__half--word .word-item__cover').exists()).toBe(true)
-    expect(row.find('.word-item__half--trans .word-item__cover').exists()).toBe(false)
-    await row.setProps({ maskMode: 'trans', word: word({ is_collected: 0 }) })
-    expect(row.find('.word-item__half--trans .word-item__cover').exists()).toBe(true)
-    expect(row.find('.word-item__badge').exists()).toBe(false)
+  it('carries the collected badge in the primary colour with alpha 1A', () => {
+    const item = row({ id: 1, word: 'a', is_collected: true }, { themePrimary: '#11b98c' })
+    expect(item.find('.word-item__badge').text()).toBe('已收藏')
+    expect(item.find('.word-item__badge').attributes('style')).toContain('background: #11b98c1A')
+    expect(row({ id: 1, is_collected: 0 }).find('.word-item__badge').exists()).toBe(false)
   })
 
-  it('emits click on a tap, also when masked, and not on a swipe', async () => {
-    const row = mount(WordItem, { props: { word: word(), maskMode: 'word' } })
-    await tap(row)
-    await row.trigger('touchstart', { touches: [{ clientX: 5, clientY: 5 }] })
-    await row.trigger('touchend', { changedTouches: [{ clientX: 40, clientY: 5 }] })
-    expect(row.emitted('click')).toHaveLength(1)
+  it.each([
+    ['none', 0, 0],
+    ['word', 1, 0],
+    ['trans', 0, 1],
+  ])('mask "%s" covers the word half %s times and the meaning half %s times', (maskMode, left, right) => {
+    const item = row({ id: 1, word: 'a' }, { maskMode })
+    expect([item.findAll('.word-item__left .word-item__cover').length, item.findAll('.word-item__right .word-item__cover').length]).toEqual([left, right])
+  })
+
+  it('emits click for a tap, not for a swipe or a mouse click', async () => {
+    const item = row({ id: 1, word: 'a' })
+    await tap(item)
+    await tap(item, 20)
+    await item.trigger('click')
+    expect(item.emitted('click')).toHaveLength(1)
   })
 })
 
-describe('mask-mode-bar', () => {
-  it('emits the tapped mode and shows the count pill only for words, visible while asked', async () => {
+describe('mask bar', () => {
+  it('emits the tapped mode and shows the count pill only for words, invisible until asked', async () => {
     const bar = mount(MaskModeBar, { props: { currentMode: 'word', wordCount: 0 } })
-    expect(bar.findAll('.mask-mode-bar__mode').map((b) => b.text())).toEqual(['全部显示', '隐藏单词', '隐藏释义'])
-    expect(bar.find('.is-current').text()).toBe('隐藏单词')
+    expect(bar.findAll('.mask-mode-bar__mode').map((m) => m.text())).toEqual(['全部显示', '隐藏单词', '隐藏释义'])
+    expect(bar.find('.mask-mode-bar__mode.is-current').text()).toBe('隐藏单词')
     expect(bar.find('.mask-mode-bar__count').exists()).toBe(false)
-    await tap(bar.findAll('.mask-mode-bar__mode')[2])
-    expect(bar.emitted('mode-change')).toEqual([['trans']])
     await bar.setProps({ wordCount: 12 })
     expect(bar.find('.mask-mode-bar__count').text()).toBe('共 12 个单词')
     expect(bar.find('.mask-mode-bar__count').classes()).not.toContain('is-shown')
     await bar.setProps({ showWordCount: true })
     expect(bar.find('.mask-mode-bar__count').classes()).toContain('is-shown')
+    await tap(bar.findAll('.mask-mode-bar__mode')[2])
+    expect(bar.emitted('mode-change')).toEqual([['trans']])
   })
 })
 
-describe('word-list', () => {
-  const words = Array.from({ length: 20 }, (_, i) => word({ id: i + 1, word: `w${i}` }))
+describe('word list', () => {
+  const words: ChapterWord[] = [
+    { id: 1, word: 'a' },
+    { id: 2, word: 'b' },
+  ]
 
-  function list(props: Record<string, unknown> = {}) {
-    return mount(WordList, { props: { words, ...props }, attachTo: document.body })
-  }
-
-  it.each<[string, Record<string, unknown>, string[]]>([
-    ['loading', { loading: true }, ['加载中...']],
-    ['no words', { words: [] }, ['暂无单词']],
-    ['words with a next chapter', { hasNextChapter: true }, ['下一章节', '共 20 个单词']],
-    ['words of the last chapter', {}, ['共 20 个单词']],
-  ])('%s', (_, props, texts) => {
-    const view = list(props)
-    for (const text of texts) expect(view.text()).toContain(text)
-    expect(view.find('.word-list__next').exists()).toBe(texts.includes('下一章节'))
-    view.unmount()
+  it('lists the rows with their ids, marks the current one and emits its index on a tap', async () => {
+    const list = mount(WordList, { props: { words, currentWordIndex: 1, hasNextChapter: true } })
+    expect(list.findAll('.word-item').map((r) => r.attributes('id'))).toEqual(['wordItem0', 'wordItem1'])
+    expect(list.findAll('.word-item')[1].classes()).toContain('is-active')
+    await tap(list.findAll('.word-item')[0])
+    await tap(list.find('.word-list__next'))
+    expect(list.emitted('word-click')).toEqual([[0]])
+    expect(list.emitted('next-chapter')).toHaveLength(1)
+    expect(list.find('.word-list__footer').text()).toBe('共 2 个单词')
   })
 
-  it('marks the current row, names rows by position and emits their taps and the next chapter', async () => {
-    const view = list({ currentWordIndex: 2, hasNextChapter: true })
-    expect(view.find('#wordItem2 .word-item').classes()).toContain('is-active')
-    expect(view.findAll('.is-active')).toHaveLength(1)
-    await tap(view.find('#wordItem5 .word-item'))
-    await tap(view.find('.word-list__next'))
-    expect(view.emitted('word-click')).toEqual([[5]])
-    expect(view.emitted('next-chapter')).toHaveLength(1)
-    view.unmount()
+  it.each([
+    ['loading', { loading: true, words }, '加载中...'],
+    ['no words', { words: [], hasNextChapter: true }, '暂无单词'],
+  ])('shows %s in place of the rows', (_, props, text) => {
+    const list = mount(WordList, { props })
+    expect(list.text()).toBe(text)
+    expect(list.find('.word-list__next').exists()).toBe(false)
   })
 
-  it('scrolls a row out of view to a fifth of the way down, and holds still after the student scrolls', async () => {
-    vi.useFakeTimers()
-    const view = list()
-    const area = view.find('[data-testid="word-list-area"]').element
-    fakes.layout.place(area, { top: 200, height: 400 })
-    fakes.layout.place('wordItem12', { top: 200 + 900, height: 70 })
-    const done = vi.fn()
-    ;(view.vm as unknown as { scrollToCenter(i: number): Promise<void> }).scrollToCenter(12).then(done)
-    await settle(50 + 800 + 150)
-    expect(done).toHaveBeenCalled()
-    expect(fakes.layout.scrollOffsetOf(area)!.top).toBe(900 - 80)
-
-    fakes.layout.scrollBy(area, 300)
-    await view.find('[data-testid="word-list-area"]').trigger('scroll')
-    fakes.layout.place('wordItem15', { top: 200 + 1200, height: 70 })
-    const heldDone = vi.fn()
-    ;(view.vm as unknown as { scrollToCenter(i: number): Promise<void> }).scrollToCenter(15).then(heldDone)
-    await settle(1000)
-    expect(heldDone).toHaveBeenCalled()
-    expect(fakes.layout.scrollOffsetOf(area)!.top).toBe(300)
-    view.unmount()
-  })
-
-  it('puts the list back at a new offset from the page and at the top on reset', async () => {
-    const view = list()
-    const area = view.find('[data-testid="word-list-area"]').element
-    await view.setProps({ scrollTop: 240 })
-    await nextTick()
-    expect(fakes.layout.scrollOffsetOf(area)!.top).toBe(240)
-    ;(view.vm as unknown as { resetScroll(): void }).resetScroll()
-    expect(fakes.layout.scrollOffsetOf(area)!.top).toBe(0)
-    view.unmount()
+  it('hides the next-chapter button without a next chapter', () => {
+    expect(mount(WordList, { props: { words } }).find('.word-list__next').exists()).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { fakes, settle } from '@/test/kit'
+import { settle } from '@/test/kit'
 
 import ChapterTabs from './chapter-tabs.vue'
 import LearnBottomBar from './learn-bottom-bar.vue'
@@ -12,6 +12,11 @@ async function tap(el: { trigger(name: string, init?: object): Promise<void> }) 
 }
 
 afterEach(() => vi.useRealTimers())
+
+/** Lays an element out with a width, as the view would. */
+function width(el: Element, w: number) {
+  el.getBoundingClientRect = () => ({ top: 0, left: 0, width: w, height: 40, right: w, bottom: 40, x: 0, y: 0, toJSON: () => ({}) }) as DOMRect
+}
 
 describe('chapter-tabs', () => {
   const chapters = [
@@ -36,15 +41,17 @@ describe('chapter-tabs', () => {
     vi.useFakeTimers()
     const tabs = mount(ChapterTabs, { props: { chapters, currentIndex: 0 }, attachTo: document.body })
     const pills = tabs.findAll('.chapter-tabs__pill')
-    pills.forEach((p, i) => fakes.layout.place(p.element, { width: 100 + i * 10 }))
-    fakes.layout.place(tabs.element, { width: 200 })
+    pills.forEach((p, i) => width(p.element, 100 + i * 10))
+    width(tabs.element, 200)
+    const scrolls: unknown[] = []
+    tabs.element.scrollTo = ((options: ScrollToOptions) => void scrolls.push(options)) as typeof tabs.element.scrollTo
     await tap(pills[1])
     expect(tabs.emitted('change')).toEqual([[1]])
     await tabs.setProps({ currentIndex: 2 })
     await settle(49)
-    expect(fakes.layout.scrolls).toEqual([])
+    expect(scrolls).toEqual([])
     await settle(1)
-    expect(fakes.layout.scrolls).toEqual([{ el: tabs.element, left: 100 + 4 + 110 + 4 + 60 - 100, smooth: true }])
+    expect(scrolls).toEqual([{ left: 100 + 4 + 110 + 4 + 60 - 100, behavior: 'smooth' }])
     tabs.unmount()
   })
 })

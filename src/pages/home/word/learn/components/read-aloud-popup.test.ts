@@ -1,42 +1,38 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 
+import { settle } from '@/test/kit'
+
 import ReadAloudPopup from './read-aloud-popup.vue'
 
-const button = (view: ReturnType<typeof mount>, text: string) => view.findAll('button').find((b) => b.text() === text)!
+const buttons = () => [...document.body.querySelectorAll<HTMLButtonElement>('.read-aloud-popup button')]
+const press = (label: string) => buttons().find((b) => b.textContent?.trim() === label)!.click()
 
-describe('read-aloud-popup', () => {
-  it('opens on "从头开始" without a selected word, where "当前单词" cannot be chosen', async () => {
-    const view = mount(ReadAloudPopup, { props: { modelValue: true, currentWordIndex: -1 } })
-    await button(view, '当前单词').trigger('click')
-    expect(button(view, '当前单词').classes()).toContain('is-dim')
-    await button(view, '开始跟读').trigger('click')
-    expect(view.emitted('update:modelValue')).toEqual([[false]])
-    expect(view.emitted('start')).toEqual([[{ startFrom: 'beginning', repeatCount: 1, interval: 1000 }]])
+describe('read-aloud popup', () => {
+  it('opens on the current word when one is selected, and starts with the options chosen', async () => {
+    const popup = mount(ReadAloudPopup, { props: { modelValue: true, currentWordIndex: 3 }, attachTo: document.body })
+    await settle()
+    expect(document.body.querySelector('.read-aloud-popup .is-chosen')?.textContent?.trim()).toBe('当前单词')
+    press('3次')
+    press('较长')
+    press('开始跟读')
+    await settle()
+    expect(popup.emitted('update:modelValue')).toEqual([[false]])
+    expect(popup.emitted('start')).toEqual([[{ startFrom: 'current', repeatCount: 3, interval: 2000 }]])
+    popup.unmount()
   })
 
-  it('starts from the selected word at every opening, and keeps the readings and pause chosen before', async () => {
-    const view = mount(ReadAloudPopup, { props: { modelValue: true, currentWordIndex: 4 } })
-    expect(button(view, '当前单词').classes()).toContain('is-chosen')
-    await button(view, '3次').trigger('click')
-    await button(view, '较长').trigger('click')
-    await button(view, '从头开始').trigger('click')
-    await view.setProps({ modelValue: false })
-    await view.setProps({ modelValue: true })
-    expect(button(view, '当前单词').classes()).toContain('is-chosen')
-    expect(button(view, '3次').classes()).toContain('is-chosen')
-    await button(view, '开始跟读').trigger('click')
-    expect(view.emitted('start')!.at(-1)).toEqual([{ startFrom: 'current', repeatCount: 3, interval: 2000 }])
-  })
-
-  it('offers the pauses in order: 较短 100 ms, 正常 1000 ms, 较长 2000 ms', async () => {
-    const view = mount(ReadAloudPopup, { props: { modelValue: true } })
-    const starts: number[] = []
-    for (const label of ['较短', '正常', '较长']) {
-      await button(view, label).trigger('click')
-      await button(view, '开始跟读').trigger('click')
-      starts.push((view.emitted('start')!.at(-1)![0] as { interval: number }).interval)
-    }
-    expect(starts).toEqual([100, 1000, 2000])
+  it('without a selected word opens on "从头开始", and "当前单词" cannot be chosen; readings and pause are kept', async () => {
+    const popup = mount(ReadAloudPopup, { props: { modelValue: true, currentWordIndex: 2 }, attachTo: document.body })
+    await settle()
+    press('2次')
+    press('较短')
+    await popup.setProps({ modelValue: false })
+    await popup.setProps({ modelValue: true, currentWordIndex: -1 })
+    await settle()
+    press('当前单词')
+    press('开始跟读')
+    expect(popup.emitted('start')).toEqual([[{ startFrom: 'beginning', repeatCount: 2, interval: 100 }]])
+    popup.unmount()
   })
 })
