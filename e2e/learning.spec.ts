@@ -62,9 +62,15 @@ test.describe('learning a book', () => {
     const faults = watchConsole(page)
     const audio = watchAudio(page)
     await signIn(page, stand.token())
-    await page.goto(BOOK_LIST)
+    // The word zone's book card opens the active book's chapter list.
+    await page.goto('/#/pages/home/word/index')
+    await visiblePage(page).getByRole('button', { name: '开始学习' }).click()
     const list = visiblePage(page)
     await expect(list).toHaveAttribute('data-route', LIST_ROUTE)
+    await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('小学英语 三年级上')
+    await expect(list.locator('.word-item').first()).toBeVisible()
+
+    await page.goto(BOOK_LIST)
     await expect(list.locator('.chapter-tabs__pill.is-current')).toContainText('Unit 3 Look at me')
     await expect(page.locator('.van-toast')).toContainText('继续学习「Unit 3 Look at me」')
     await expect(list.locator('.word-item')).toHaveCount(6)
