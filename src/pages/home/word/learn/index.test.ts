@@ -143,12 +143,16 @@ describe('collecting the selected word', () => {
     expect(page.wrapper.find('.word-item__badge').exists()).toBe(false)
   })
 
-  it('keeps the mark when the toggle fails, with its text', async () => {
-    const page = await open([chapter(1)], { [TOGGLE]: envelope(null, 500, '服务繁忙') })
+  it.each<[string, ReturnType<typeof envelope>, string[]]>([
+    ['fails, with its text', envelope(null, 500, '服务繁忙'), ['服务繁忙']],
+    ['answers another success code, silently', envelope(null, 201, '稍后再试'), []],
+  ])('keeps the mark when the toggle %s', async (_, answer, toasts) => {
+    const page = await open([chapter(1)], { [TOGGLE]: answer })
     await tap(page, '.word-item', 2)
     await tap(page, '.learn-bottom-bar__round', 1)
-    expect(toastTexts()).toEqual(['服务繁忙'])
+    expect(toastTexts()).toEqual(toasts)
     expect(page.wrapper.find('.word-item__badge').exists()).toBe(false)
+    expect(page.wrapper.find('.learn-bottom-bar__round [aria-busy="true"]').exists()).toBe(false)
   })
 })
 
