@@ -145,6 +145,20 @@ describe('moving between cards', () => {
 })
 
 describe('details and auto-play', () => {
+  it('waits up to 5 s for the first word’s detail, then opens on that card’s spinner until the detail arrives', async () => {
+    const slow = hold()
+    answerApi({ [WORDS]: envelope({ words: words(3) }), [DETAILS]: slow.route, [PROGRESS]: envelope(null) })
+    const page = await openPage(LearnDetail, ROUTE, { bookId: '3', unitId: '12' }, { fakeTimers: true, stubs })
+    await settle(4900)
+    expect(page.wrapper.find('.learn-detail__body').exists()).toBe(false)
+    await settle(200)
+    expect(page.wrapper.find('.learn-card .learn-card__waiting').exists()).toBe(true)
+    await slow.release(detailsAnswer({ query: { ids: '101,102,103' } } as unknown as SentRequest))
+    await settle(300)
+    expect(page.wrapper.find('.learn-card .stub-phoneSplit').exists()).toBe(true)
+    expect(plays()).toEqual(['phoneSplit playAll w0'])
+  })
+
   it('asks for the current word and the next three in one batch, and plays the first card once its detail is there', async () => {
     const { api } = await open(10)
     expect(api.sent(DETAILS).map((r) => r.query.ids)).toEqual(['101,102,103,104'])
