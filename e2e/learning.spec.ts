@@ -171,6 +171,14 @@ for (const width of [320, 390]) {
     await signIn(page, stand.token())
     const shots: [string, string, (p: Page) => Promise<void>][] = [
       ['learn-list', BOOK_LIST, async (p) => void (await visiblePage(p).locator('.word-item').nth(2).tap())],
+      [
+        'learn-list-follow-read',
+        BOOK_LIST,
+        async (p) => {
+          await visiblePage(p).getByRole('button', { name: '跟读训练' }).tap()
+          await expect(p.locator('.read-aloud-popup')).toBeVisible()
+        },
+      ],
       ['learn-list-masked', BOOK_LIST, async (p) => void (await visiblePage(p).locator('.mask-mode-bar__mode', { hasText: '隐藏释义' }).tap())],
       ['learn-detail', `/#/${DETAIL_ROUTE}?bookId=1&unitId=4&selectedWordIndex=5`, async () => undefined],
       ['learn-detail-phonics', `/#/${DETAIL_ROUTE}?bookId=1&unitId=2&selectedWordIndex=3`, async (p) => void (await visiblePage(p).getByRole('tab', { name: '自然拼读' }).click())],
