@@ -23,3 +23,8 @@ export function setScrollOffset(el: Element | null | undefined, offset: number):
 export function isScrolledToEnd(el: Element | null | undefined): boolean {
   return Boolean(el) && el!.scrollTop + el!.clientHeight >= el!.scrollHeight - 1
 }
+
+/** Scrolls a sideways strip, animated, until the element is in view. */
+export function scrollIntoViewSideways(el: Element | null | undefined): void {
+  if (el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'nearest' })
+}
