@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { utcOffsetText } from '@/common/http.interceptor'
 import { answerApi, envelope, type FakeApi, fakes, settle } from '@/test/kit'
 import type { Course } from '@/utils/course'
+import { utcOffsetText } from '@/utils/date'
 
 import CourseCard from './course-card.vue'
 
@@ -132,7 +132,7 @@ describe('course card', () => {
     expect(w.text()).toContain('级别：')
     expect(w.text()).toContain('资深级教师')
     expect(w.text()).toContain('2025-03-10')
-    expect(w.find('.course-card__zone').text()).toBe(`UTC${utcOffsetText(new Date('2025-03-10T07:00:00'))}`)
+    expect(w.find('.course-card__zone').text()).toBe(`UTC${utcOffsetText(dayjs('2025-03-10T07:00:00').utcOffset())}`)
   })
 
   it('falls back to the app picture and leaves out an unset level and gender', () => {
