@@ -26,14 +26,14 @@ export function isScrolledToEnd(el: Element | null | undefined): boolean {
   return Boolean(el) && el!.scrollTop + el!.clientHeight >= el!.scrollHeight - 1
 }
 
-/** The horizontal scroll offset of a strip. */
-export function scrollLeftOf(el: Element | null | undefined): number | null {
-  return el ? el.scrollLeft : null
-}
-
 /** Scrolls a strip sideways, with the view's own animation unless `smooth` is false. */
 export function scrollLeftTo(el: Element | null | undefined, left: number, smooth = true): void {
   if (!el) return
   if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: smooth ? 'smooth' : 'auto' })
   else el.scrollLeft = left
+}
+
+/** Scrolls a sideways strip, animated, until the element is in view. */
+export function scrollIntoViewSideways(el: Element | null | undefined): void {
+  if (el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'nearest' })
 }

@@ -204,7 +204,7 @@ describe('collect, report, completion and sync', () => {
     await button(page, '收藏').trigger('click')
     await settle()
     expect(toastTexts()).toEqual(['收藏成功'])
-    expect(page.wrapper.find('.learn-toolbar .is-favorite').exists()).toBe(true)
+    expect(button(page, '收藏').attributes('aria-pressed')).toBe('true')
   })
 
   it('opens the error report for the word, stopping its card', async () => {

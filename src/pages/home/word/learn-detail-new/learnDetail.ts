@@ -4,13 +4,6 @@ import type { ChapterWord } from '@/utils/wordRecords'
 /** Where the auto-pronounce switch is kept on the device. */
 export const AUTO_PLAY_KEY = 'word_learn_auto_play'
 
-/** An entry of the word strip: a chapter word, or the closing entry. */
-export interface WordTabEntry {
-  id: number | string
-  word?: string | null
-  type?: 'complete'
-}
-
 export interface LearnDetailQuery {
   bookId: number
   chapterId: number
