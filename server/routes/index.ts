@@ -1,14 +1,23 @@
 /** The endpoints of both services; each area registers its own. */
 import { Router } from '../router'
-import { registerAuthRoutes } from './auth'
 import { registerAudioRoutes } from './audio'
+import { registerAuthRoutes } from './auth'
 import { registerBookingRoutes } from './booking'
+import { registerCoinRoutes } from './coins'
 import { registerCommonRoutes } from './common'
+import { registerComplaintRoutes } from './complaints'
 import { registerCourseRoutes } from './courses'
 import { registerCoursewareRoutes } from './courseware'
+import { registerHelpRoutes } from './help'
+import { registerLikedTeacherRoutes } from './likedTeachers'
+import { registerNewsRoutes } from './news'
+import { registerProfileRoutes } from './profile'
+import { registerStudyTimeRoutes } from './studyTime'
 import { registerTeacherRoutes } from './teachers'
+import { registerTimeCardLogRoutes } from './timeCardLogs'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
+import { registerWordFeedbackRoutes } from './wordFeedback'
 import { registerWordProgressRoutes } from './wordProgress'
 
 export function buildRouters(): { main: Router; word: Router } {
@@ -22,7 +31,16 @@ export function buildRouters(): { main: Router; word: Router } {
   registerCoursewareRoutes(main)
   registerTimeCardRoutes(main)
   registerCourseRoutes(main)
+  registerTimeCardLogRoutes(main)
+  registerCoinRoutes(main)
+  registerStudyTimeRoutes(main)
+  registerLikedTeacherRoutes(main)
+  registerProfileRoutes(main)
+  registerNewsRoutes(main)
+  registerComplaintRoutes(main)
   registerWordProgressRoutes(word)
   registerAudioRoutes(word)
+  registerHelpRoutes(word)
+  registerWordFeedbackRoutes(word)
   return { main, word }
 }
