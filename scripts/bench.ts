@@ -7,7 +7,9 @@ import { readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+
 import { chromium } from '@playwright/test'
+
 import { chromiumArgs, findChromium } from '../e2e/chromium'
 import { createStandIn } from '../server/app'
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
+
 import { beforeEach, describe, expect, it } from 'vitest'
+
 import { createStandIn, MAIN_PREFIX } from './app'
 import { API_HEADERS, useListeningStandIn } from './testing'
 

@@ -6,8 +6,9 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+
 import { Db } from './db'
-import { FaultBook, type Fault } from './faults'
+import { type Fault,FaultBook } from './faults'
 import { dispatch, type Router } from './router'
 import { buildRouters } from './routes'
 

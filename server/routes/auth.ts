@@ -4,8 +4,9 @@
  * md5(password) and checks the outer digest.
  */
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
-import { defineSection, type Db, type Student } from '../db'
-import { fail, int, ok, text, type Router } from '../router'
+
+import { type Db, defineSection, type Student } from '../db'
+import { fail, int, ok, type Router,text } from '../router'
 import { qrCodeLogin } from './qrLogin'
 
 export interface SmsCode {

@@ -8,10 +8,10 @@
  */
 import { addCourse, type BillingMethod } from '../courses'
 import type { Db, Student } from '../db'
-import { coinsPerHour, teacherById, type SampleTeacher, type TeachingHours } from '../fixtures/teachers'
-import type { StoredTimeCard } from '../fixtures/timeCards'
+import { coinsPerHour, type SampleTeacher, teacherById, type TeachingHours } from '../fixtures/teachers'
 import { CARD_LOG } from '../fixtures/timeCardLogs'
-import { BadRequest, fail, int, list, ok, text, type Context, type Router } from '../router'
+import type { StoredTimeCard } from '../fixtures/timeCards'
+import { BadRequest, type Context, fail, int, list, ok, type Router,text } from '../router'
 import { COIN_MSG, recordCoinChange } from './coins'
 import { studentFile } from './courseware'
 import { NO_SUCH_TEACHER, offsetMinutes } from './teachers'

@@ -1,6 +1,6 @@
 /** Complaints and suggestions sent from the user centre, kept with the student who sent them. */
 import { defineSection } from '../db'
-import { BadRequest, fail, ok, text, type Router } from '../router'
+import { BadRequest, fail, ok, type Router,text } from '../router'
 
 export const COMPLAINT_TYPES = ['teacher', 'course', 'bug', 'suggestion', 'other'] as const
 export const COMPLAINT_MAX = 500

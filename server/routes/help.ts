@@ -5,7 +5,7 @@
  */
 import { defineSection } from '../db'
 import { helpArticles, helpCategories, type HelpCategory, type StoredHelpArticle } from '../fixtures/help'
-import { BadRequest, fail, int, ok, page, text, type Router } from '../router'
+import { BadRequest, fail, int, ok, page, type Router,text } from '../router'
 
 declare module '../db' {
   interface DbSections {

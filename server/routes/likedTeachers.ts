@@ -3,7 +3,7 @@
  * holds it (`Teacher`) and, apart, the teacher's introductions and video (`hasTeacherInfo`), which is absent for a
  * teacher who has written none.
  */
-import { listForm, teacherById, type SampleTeacher } from '../fixtures/teachers'
+import { listForm, type SampleTeacher,teacherById } from '../fixtures/teachers'
 import { int, ok, page, type Router } from '../router'
 import { likedIds } from './user'
 

@@ -4,13 +4,12 @@
  * sign-in checks; the sign-in in use stays valid.
  */
 import type { Student } from '../db'
-import { BadRequest, fail, ok, type Envelope, type Router } from '../router'
+import { BadRequest, type Envelope, fail, ok, type Router } from '../router'
 import { md5 } from './auth'
 
 export const NAME_MAX = 32
 export const PASSWORD_MIN = 6
 export const PASSWORD_MAX = 16
- 
 const CONTROL = /[\u0000-\u001f\u007f]/
 
 function plainText(body: Record<string, unknown>, field: string): string {

@@ -7,8 +7,9 @@
  * cannot be altered into another, and stops working at its expiry.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto'
+
 import type { Db } from '../db'
-import { fail, int, ok, text, type Envelope } from '../router'
+import { type Envelope,fail, int, ok, text } from '../router'
 import { settings } from '../settings'
 
 export const INVALID_CODE = '二维码无效'

@@ -4,7 +4,7 @@
  * The records answer their page in `list`, the form the service uses for this endpoint.
  */
 import { localText } from '../fixtures/courses'
-import { studyDays, type StudyDay } from '../fixtures/studyTime'
+import { type StudyDay,studyDays } from '../fixtures/studyTime'
 import { int, ok, page, type Router } from '../router'
 import { offsetMinutes } from './teachers'
 

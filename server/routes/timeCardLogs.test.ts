@@ -1,6 +1,7 @@
 // @vitest-environment node
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read as loose JSON in these tests */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { Db } from '../db'
 import { callService } from '../testing'
 import { buildRouters } from './index'

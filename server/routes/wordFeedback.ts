@@ -3,7 +3,7 @@
  * type, both kept with the student; and the API's plain test endpoint, which answers who is asking.
  */
 import { defineSection } from '../db'
-import { BadRequest, fail, int, ok, text, type Router } from '../router'
+import { BadRequest, fail, int, ok, type Router,text } from '../router'
 
 export interface StoredErrorReport {
   id: number
