@@ -7,6 +7,8 @@ import { createFakeFiles, useFilesDriver } from '@/platform/files'
 import { createFakeImagePreview, useImagePreviewDriver } from '@/platform/imagePreview'
 import { createFakeNetwork, useNetworkDriver } from '@/platform/network'
 import { createFakeOrientation, useOrientationDriver } from '@/platform/orientation'
+import { createFakeScanner, useScannerDriver } from '@/platform/scanner'
+import { createFakeShare, useShareDriver } from '@/platform/share'
 import { createMemoryBackend, useStorageBackend } from '@/platform/storage'
 import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
 import { createFakeTransport, useTransportDriver } from '@/platform/transport'
@@ -26,6 +28,8 @@ export interface Fakes {
   video: ReturnType<typeof createFakeVideo>
   webView: ReturnType<typeof createFakeWebView>
   classroom: ReturnType<typeof createFakeClassroom>
+  scanner: ReturnType<typeof createFakeScanner>
+  share: ReturnType<typeof createFakeShare>
 }
 
 export const fakes = {} as Fakes
@@ -43,6 +47,8 @@ export function installFakes(): Fakes {
   fakes.video = createFakeVideo()
   fakes.webView = createFakeWebView()
   fakes.classroom = createFakeClassroom()
+  fakes.scanner = createFakeScanner()
+  fakes.share = createFakeShare()
   useStorageBackend(fakes.storage)
   useDialogsDriver(fakes.dialogs)
   useNetworkDriver(fakes.network)
@@ -55,6 +61,8 @@ export function installFakes(): Fakes {
   useVideoDriver(fakes.video)
   useWebViewDriver(fakes.webView)
   useClassroomDriver(fakes.classroom)
+  useScannerDriver(fakes.scanner)
+  useShareDriver(fakes.share)
   useSystemInfoProvider(() => fakeSystemInfo())
   return fakes
 }
