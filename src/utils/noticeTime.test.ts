@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { dayjs } from '@/utils/date'
-
+import { dayjs } from './date'
 import { formatNoticeDateTime, formatNoticeRelativeTime } from './noticeTime'
 
 const NOW = dayjs('2025-03-09 12:00:00', 'YYYY-MM-DD HH:mm:ss').valueOf()

@@ -1,5 +1,5 @@
 /** Ages and dates of notices. */
-import { parseServerTime } from '@/utils/serverTime'
+import { parseServerTime } from './serverTime'
 
 const MINUTE = 60_000
 const HOUR = 3_600_000
