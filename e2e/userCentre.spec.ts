@@ -138,4 +138,16 @@ test.describe('user centre', () => {
     await expect.poll(() => stand.section<unknown[]>('wordErrorReports').length).toBe(1)
     expect(stand.section<{ content: string; source_page: string }[]>('wordErrorReports')[0]).toMatchObject({ content: '单词发音错误', source_page: 'learn_detail_new' })
   })
+  test('clearing the audio cache empties it', async ({ page, stand }) => {
+    const map = { w1: { filePath: 'lq-file://a', size: 2_097_152, cachedAt: 1 }, w2: { filePath: 'lq-file://b', size: 1_048_576, cachedAt: 2 } }
+    await withToken(page, stand.token(1))
+    await seedStorage(page, { lq_audio_cache_map: JSON.stringify(map) })
+    await page.goto('/#/pages/user/settings/cache-clear/index')
+    const cell = visiblePage(page).locator('.van-cell')
+    await expect(cell.locator('.van-cell__value')).toHaveText('3.00 MB')
+    await cell.click()
+    await dialog(page, '确定要清理所有单词音频缓存吗？').getByRole('button', { name: '确定' }).click()
+    await expect(cell.locator('.van-cell__value')).toHaveText('无缓存')
+    expect(JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('lq_audio_cache_map')))!))).toEqual({})
+  })
 })
