@@ -2,14 +2,19 @@ import type { Page } from '@playwright/test'
 
 import { expect, seedStorage, test, visiblePage, withToken } from './fixtures'
 
-/** Programming errors written to the console fail the test, as page errors do. */
-function failOnProgrammingErrors(page: Page): string[] {
-  const errors: string[] = []
+const PROGRAMMING_ERROR = /TypeError|ReferenceError|SyntaxError|RangeError|is not a function|Cannot read prop|\[Vue warn\]/
+let programmingErrors: string[] = []
+
+// Programming errors written to the console fail the test, as page errors do.
+test.beforeEach(({ page }) => {
+  programmingErrors = []
   page.on('console', (m) => {
-    if (m.type() === 'error' && /TypeError|ReferenceError|SyntaxError|RangeError|is not a function|Cannot read prop/.test(m.text())) errors.push(m.text())
+    if ((m.type() === 'error' || m.type() === 'warning') && PROGRAMMING_ERROR.test(m.text())) programmingErrors.push(m.text())
   })
-  return errors
-}
+})
+test.afterEach(() => {
+  expect(programmingErrors, 'programming errors logged').toEqual([])
+})
 
 const route = (page: Page) => visiblePage(page).getAttribute('data-route')
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
@@ -17,7 +22,6 @@ const myTab = (page: Page) => page.locator('section[data-route="pages/user/user"
 
 test.describe('user centre', () => {
   test('the counters show after sign-in and lead to coins and time cards with their logs', async ({ page, stand }) => {
-    const errors = failOnProgrammingErrors(page)
     await withToken(page, stand.token(1))
     await page.goto('/#/pages/user/user')
     const tiles = myTab(page).locator('.user-tile')
@@ -38,7 +42,6 @@ test.describe('user centre', () => {
     await expect.poll(() => route(page)).toBe('pages/user/time-card/usage-record/usage-record')
     await expect(visiblePage(page).locator('.card-simple')).toBeVisible()
     await expect(visiblePage(page).locator('.log-item').first()).toBeVisible()
-    expect(errors).toEqual([])
   })
 
   test('the billing unit changes the prices on the teacher list', async ({ page, stand }) => {
