@@ -3,9 +3,9 @@
  * with its minus sign ("-22.00") and every amount as a decimal text. Bookings paid with coins and their refunds add
  * entries as they happen.
  */
+import { localText } from '../dates'
 import { type Db, defineSection, type Student } from '../db'
 import { COIN_MSG, coinLedgerSeed, type StoredCoinEntry } from '../fixtures/coins'
-import { localText } from '../fixtures/courses'
 import { int, ok, page, type Router } from '../router'
 import { offsetMinutes } from './teachers'
 

@@ -9,6 +9,7 @@ import { registerComplaintRoutes } from './complaints'
 import { registerCourseRoutes } from './courses'
 import { registerCoursewareRoutes } from './courseware'
 import { registerHelpRoutes } from './help'
+import { registerIeltsRoutes } from './ielts'
 import { registerLikedTeacherRoutes } from './likedTeachers'
 import { registerNewsRoutes } from './news'
 import { registerProfileRoutes } from './profile'
@@ -17,7 +18,10 @@ import { registerTeacherRoutes } from './teachers'
 import { registerTimeCardLogRoutes } from './timeCardLogs'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
+import { registerWordBookRoutes } from './wordBooks'
+import { registerWordCollectRoutes } from './wordCollect'
 import { registerWordFeedbackRoutes } from './wordFeedback'
+import { registerWordGameRoutes } from './wordGames'
 import { registerWordProgressRoutes } from './wordProgress'
 
 export function buildRouters(): { main: Router; word: Router } {
@@ -38,7 +42,11 @@ export function buildRouters(): { main: Router; word: Router } {
   registerProfileRoutes(main)
   registerNewsRoutes(main)
   registerComplaintRoutes(main)
+  registerIeltsRoutes(main)
   registerWordProgressRoutes(word)
+  registerWordBookRoutes(word)
+  registerWordCollectRoutes(word)
+  registerWordGameRoutes(word)
   registerAudioRoutes(word)
   registerHelpRoutes(word)
   registerWordFeedbackRoutes(word)

@@ -1,6 +1,6 @@
 /** Notices: the paged list, newest first, and one notice with its tags and HTML content. Readable without sign-in. */
+import { localText } from '../dates'
 import { defineSection } from '../db'
-import { localText } from '../fixtures/courses'
 import { sampleNews, type StoredNews } from '../fixtures/news'
 import { BadRequest, fail, int, ok, page, type Router } from '../router'
 import { offsetMinutes } from './teachers'

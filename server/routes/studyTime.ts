@@ -3,7 +3,7 @@
  * minutes of that day and the running total up to it. Days are the student's local days (the "time-zone" header).
  * The records answer their page in `list`, the form the service uses for this endpoint.
  */
-import { localText } from '../fixtures/courses'
+import { localText } from '../dates'
 import { type StudyDay,studyDays } from '../fixtures/studyTime'
 import { int, ok, page, type Router } from '../router'
 import { offsetMinutes } from './teachers'

@@ -6,8 +6,8 @@
  * Like the real service, the class-hour form sends its changes signed ("-2.50" for hours taken) and every figure
  * as a decimal text; the minutes form sends unsigned minutes with `went` 1 (up) or 2 (down).
  */
+import { localText } from '../dates'
 import { type Db,defineSection } from '../db'
-import { localText } from '../fixtures/courses'
 import { type StoredCardLog,timeCardLogSeed } from '../fixtures/timeCardLogs'
 import type { StoredTimeCard } from '../fixtures/timeCards'
 import { type Context, fail, int, ok, page, type Router } from '../router'

@@ -1,7 +1,10 @@
 /** Fresh platform fakes for each test; tests reach them through `fakes`. */
+import { createFakeAlbum, useAlbumDriver } from '@/platform/album'
 import { createFakeAudio, useAudioDriver } from '@/platform/audio'
 import { createFakeBrowser, useBrowserDriver } from '@/platform/browser'
+import { createFakeCanvas, useCanvasDriver } from '@/platform/canvas'
 import { createFakeClassroom, useClassroomDriver } from '@/platform/classroom'
+import { createFakeClipboard, useClipboardDriver } from '@/platform/clipboard'
 import { createFakeDialogs, useDialogsDriver } from '@/platform/dialogs'
 import { createFakeFiles, useFilesDriver } from '@/platform/files'
 import { createFakeImagePreview, useImagePreviewDriver } from '@/platform/imagePreview'
@@ -12,6 +15,7 @@ import { createFakeShare, useShareDriver } from '@/platform/share'
 import { createMemoryBackend, useStorageBackend } from '@/platform/storage'
 import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
 import { createFakeTransport, useTransportDriver } from '@/platform/transport'
+import { createFakeVibrate, useVibrateDriver } from '@/platform/vibrate'
 import { createFakeVideo, useVideoDriver } from '@/platform/video'
 import { createFakeWebView, useWebViewDriver } from '@/platform/webview'
 
@@ -28,8 +32,12 @@ export interface Fakes {
   video: ReturnType<typeof createFakeVideo>
   webView: ReturnType<typeof createFakeWebView>
   classroom: ReturnType<typeof createFakeClassroom>
-  scanner: ReturnType<typeof createFakeScanner>
+  canvas: ReturnType<typeof createFakeCanvas>
+  album: ReturnType<typeof createFakeAlbum>
   share: ReturnType<typeof createFakeShare>
+  clipboard: ReturnType<typeof createFakeClipboard>
+  vibrate: ReturnType<typeof createFakeVibrate>
+  scanner: ReturnType<typeof createFakeScanner>
 }
 
 export const fakes = {} as Fakes
@@ -47,8 +55,12 @@ export function installFakes(): Fakes {
   fakes.video = createFakeVideo()
   fakes.webView = createFakeWebView()
   fakes.classroom = createFakeClassroom()
-  fakes.scanner = createFakeScanner()
+  fakes.canvas = createFakeCanvas()
+  fakes.album = createFakeAlbum()
   fakes.share = createFakeShare()
+  fakes.clipboard = createFakeClipboard()
+  fakes.vibrate = createFakeVibrate()
+  fakes.scanner = createFakeScanner()
   useStorageBackend(fakes.storage)
   useDialogsDriver(fakes.dialogs)
   useNetworkDriver(fakes.network)
@@ -61,8 +73,12 @@ export function installFakes(): Fakes {
   useVideoDriver(fakes.video)
   useWebViewDriver(fakes.webView)
   useClassroomDriver(fakes.classroom)
-  useScannerDriver(fakes.scanner)
+  useCanvasDriver(fakes.canvas)
+  useAlbumDriver(fakes.album)
   useShareDriver(fakes.share)
+  useClipboardDriver(fakes.clipboard)
+  useVibrateDriver(fakes.vibrate)
+  useScannerDriver(fakes.scanner)
   useSystemInfoProvider(() => fakeSystemInfo())
   return fakes
 }

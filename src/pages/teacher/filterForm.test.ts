@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+
+import { captureLogs } from '@/test/kit'
 
 import {
   buildApplyAnswer,
@@ -14,7 +16,6 @@ import {
   setMaxCoins,
   setMinCoins,
   timePeriods,
-  timeZoneLabel,
   toggleValue,
   toggleWeekday,
 } from './filterForm'
@@ -106,9 +107,9 @@ describe('loading the list filter', () => {
   })
 
   it.each(['{not json', '%E0%A4%A', '"text"', 'null', '[1,2]'])('logs unreadable data %s and keeps the empty form', (raw) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const logs = captureLogs()
     expect(loadFilterForm(raw)).toEqual({ form: initialForm(), unit: 'changxue', ticked: [] })
-    expect(log).toHaveBeenCalledWith('解析表单数据失败:', expect.anything())
+    expect(logs.records).toEqual([{ level: 'error', args: ['解析表单数据失败:', expect.anything()] }])
   })
 })
 
@@ -204,18 +205,5 @@ describe('apply and reset', () => {
     const reopened = loadFilterForm(JSON.stringify(buildResetAnswer()))
     expect(reopened.unit).toBe('changxue')
     expect(reopened.form.xuebi).toBeNull()
-  })
-})
-
-describe('time-zone label', () => {
-  it.each([
-    [330, '+05:30'],
-    [345, '+05:45'],
-    [-210, '-03:30'],
-    [0, '+00:00'],
-    [480, '+08:00'],
-    [-600, '-10:00'],
-  ])('reads %i minutes as %s', (minutes, label) => {
-    expect(timeZoneLabel(minutes)).toBe(label)
   })
 })

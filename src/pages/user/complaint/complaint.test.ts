@@ -75,14 +75,14 @@ describe('assistant', () => {
     const p = await openPage(Assistant, 'pages/user/assistant/assistant')
     await p.wrapper.find('.assistant-row__copy').trigger('click')
     await settle()
-    expect(fakes.share.copied).toHaveLength(1)
+    expect(fakes.clipboard.writes).toHaveLength(1)
     expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(['微信号已复制'])
     const service = p.wrapper.findAll('button').find((b) => b.text() === '联系在线客服')!
     await service.trigger('click')
     await settle()
     expect(fakes.browser.opened[0]).toMatch(/^https:/)
     fakes.browser.fail = true
-    fakes.share.fail = true
+    fakes.clipboard.failWrite = true
     await service.trigger('click')
     await p.wrapper.find('.assistant-row__copy').trigger('click')
     await settle()
