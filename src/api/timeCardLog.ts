@@ -1,12 +1,8 @@
-/** The student's time cards by state, and a card's usage log in its two forms. */
+/** A time card's usage log in its two forms. */
 import { apiClient } from '@/common/http.interceptor'
-import { CARD_CLASS_HOURS, type TimeCard } from '@/utils/timeCard'
+import { CARD_CLASS_HOURS } from '@/utils/timeCard'
 
-import { LOUD, type Meta, NO_MASK } from './meta'
-import { dataOf } from './result'
-
-/** 1 the cards in use, 2 the expired ones. */
-export type CardListStatus = 1 | 2
+import { type Meta, NO_MASK } from './meta'
 
 /** One entry of a card's usage log; `source` "v2" marks the class-hour form. */
 export interface TimeCardLog {
@@ -23,13 +19,6 @@ export interface TimeCardLog {
   old_gift?: number | string
   new_value?: number | string
   new_gift?: number | string
-}
-
-/** One page of cards, in the server's page size. An answer without data is a failure. */
-export async function getTimeCardPage(pageIndex: number, status: CardListStatus, meta: Meta = LOUD): Promise<TimeCard[]> {
-  const data = dataOf(await apiClient.post<{ records?: TimeCard[] } | null>('/user/TimeCard/getTimeCard', { pageIndex, status }, { meta }), '加载失败')
-  if (!data) throw new Error('加载失败')
-  return data.records ?? []
 }
 
 /**
