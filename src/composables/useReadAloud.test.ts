@@ -58,7 +58,7 @@ function setup(chapterWords: ChapterWord[][], switchChapter?: (index: number) =>
       }),
   }
   let read!: ReturnType<typeof useReadAloud>
-  mount(
+  const owner = mount(
     defineComponent({
       setup() {
         read = useReadAloud(host)
@@ -66,7 +66,7 @@ function setup(chapterWords: ChapterWord[][], switchChapter?: (index: number) =>
       },
     }),
   )
-  return { read, fake, currentWordIndex, scrolled, shown, chapterIndex }
+  return { read, fake, currentWordIndex, scrolled, shown, chapterIndex, owner }
 }
 
 const options = (over: Partial<ReadAloudOptions> = {}): ReadAloudOptions => ({ startFrom: 'beginning', repeatCount: 1, interval: 1000, ...over })
@@ -198,5 +198,17 @@ describe('useReadAloud', () => {
     await first
     expect(fake.log.map((l) => l.split(' @')[0])).toEqual(['play w-1', 'play w-1'])
     expect(fake.listeners()).toBe(2)
+  })
+
+  it('takes a pending clip wait’s listeners off the shared player when its page goes away', async () => {
+    const { read, fake, owner } = setup([[word(1), word(2)]])
+    const run = read.startPlay(options())
+    await settle()
+    expect(fake.listeners()).toBe(2)
+    owner.unmount()
+    expect(fake.listeners()).toBe(0)
+    await settle(20_000)
+    await run
+    expect(fake.log.map((l) => l.split(' @')[0])).toEqual(['play w-1'])
   })
 })

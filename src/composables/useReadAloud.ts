@@ -4,7 +4,7 @@
  * checks every 50 ms whether the run is still the current one, so a stop or a new start ends the old run's loop
  * without it touching the page again.
  */
-import { nextTick, type Ref, ref } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, type Ref, ref } from 'vue'
 
 import type { AudioPlayer } from '@/utils/audio'
 import type { Chapter, ChapterWord } from '@/utils/wordRecords'
@@ -48,6 +48,8 @@ export function useReadAloud(host: ReadAloudHost) {
   const isPaused = ref(false)
   let token = 0
   let resumeHook: (() => void) | null = null
+  /** Ends each wait still pending (with false): a clip wait's listeners stay on the shared player until then. */
+  const pending = new Set<() => void>()
 
   const isCurrent = (mine: number) => mine === token && isPlaying.value
 
@@ -60,12 +62,15 @@ export function useReadAloud(host: ReadAloudHost) {
     return new Promise<boolean>((resolve) => {
       let settled = false
       const undo: (() => void)[] = []
+      const giveUp = () => settle(false)
       const settle = (go: boolean) => {
         if (settled) return
         settled = true
+        pending.delete(giveUp)
         undo.forEach((fn) => fn())
         resolve(go && isCurrent(mine))
       }
+      pending.add(giveUp)
       undo.push(
         timers.every(CANCEL_CHECK_MS, () => {
           if (!isCurrent(mine)) settle(false)
@@ -188,6 +193,17 @@ export function useReadAloud(host: ReadAloudHost) {
     const hook = resumeHook
     resumeHook = null
     hook?.()
+  }
+
+  // The page's timers end with its owner, and with them the 50 ms checks that would settle a pending wait: the
+  // owner's end gives every pending wait up itself, so the run's loop ends and no listener stays on the player.
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      token++
+      isPlaying.value = false
+      isPaused.value = false
+      for (const giveUp of [...pending]) giveUp()
+    })
   }
 
   return { isPlaying, isPaused, startPlay, stopPlay, pausePlay, resumePlay }

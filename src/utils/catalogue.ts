@@ -1,5 +1,5 @@
 /** Rules of the book catalogue: the left menu of a tab, the book-list filter of a menu entry and the book marks. */
-import type { CatalogueFilter } from '@/api/wordRecords'
+import type { CatalogueFilter } from '@/api/word'
 import type { CategoryNode } from '@/api/wordShelf'
 
 import { type CatalogueBook, isDebugBook } from './wordRecords'

@@ -29,4 +29,16 @@ describe('tap rule', () => {
     tap.end({ changedTouches: touch(10, 10) })
     expect(onTap).toHaveBeenCalledOnce()
   })
+
+  it('keeps the browser’s own click from following a tap, and leaves a swipe’s touch alone', () => {
+    const tap = tapHandlers(() => undefined)
+    const end = (x: number) => ({ changedTouches: [{ clientX: x, clientY: 10 }], cancelable: true, preventDefault: vi.fn() })
+    tap.start({ touches: [{ clientX: 10, clientY: 10 }] })
+    const tapped = end(11)
+    tap.end(tapped)
+    tap.start({ touches: [{ clientX: 10, clientY: 10 }] })
+    const swiped = end(60)
+    tap.end(swiped)
+    expect([tapped.preventDefault.mock.calls.length, swiped.preventDefault.mock.calls.length]).toEqual([1, 0])
+  })
 })

@@ -17,7 +17,12 @@ export function isTap(start: TouchPoint, end: TouchPoint): boolean {
   return Math.abs(end.x - start.x) < TAP_MAX_MOVE_PX && Math.abs(end.y - start.y) < TAP_MAX_MOVE_PX && end.time - start.time < TAP_MAX_MS
 }
 
-type TouchLike = { touches?: ArrayLike<{ clientX: number; clientY: number }>; changedTouches?: ArrayLike<{ clientX: number; clientY: number }> }
+type TouchLike = {
+  touches?: ArrayLike<{ clientX: number; clientY: number }>
+  changedTouches?: ArrayLike<{ clientX: number; clientY: number }>
+  cancelable?: boolean
+  preventDefault?: () => void
+}
 
 /** Touch handlers that call `onTap` for a tap. */
 export function tapHandlers(onTap: () => void) {
@@ -31,7 +36,11 @@ export function tapHandlers(onTap: () => void) {
       const touch = event.changedTouches?.[0]
       const began = start
       start = null
-      if (began && touch && isTap(began, { x: touch.clientX, y: touch.clientY, time: Date.now() })) onTap()
+      if (!began || !touch || !isTap(began, { x: touch.clientX, y: touch.clientY, time: Date.now() })) return
+      // The browser's own click after the touch would land on whatever the tap opened under the finger (a popup's
+      // overlay, say, which closes it again): a tap ends here.
+      if (event.cancelable) event.preventDefault?.()
+      onTap()
     },
     cancel() {
       start = null
