@@ -1,7 +1,8 @@
 /**
  * Chapter progress kept on the device, one record per chapter, and the queue of records the word API has not yet
- * confirmed. Records belong to the device, not to an account: nothing removes them. Beside each record an owner
- * mark says which student made it (see progressOwner); a record is uploaded only while its owner is signed in.
+ * confirmed. Records belong to the device, not to an account: nothing removes them but a record the server could
+ * never take (see listPendingProgress). Beside each record an owner mark says which student made it (see
+ * progressOwner); a record is uploaded only while its owner is signed in.
  */
 import { uploadChapterProgress } from '@/api/word'
 import { onNetworkStatusChange } from '@/platform/network'
