@@ -8,13 +8,14 @@ import { computed, reactive } from 'vue'
 import { vibrateShort,type VibrationKind } from '@/platform/vibrate'
 import { playEffect } from '@/utils/sfx'
 
-export interface GameSwitches {
+/** The switches every game has, which the feedback obeys. */
+export interface FeedbackSwitches {
   soundEffects: boolean
   vibrate: boolean
 }
 
 /** Call in a game page's setup. */
-export function useGameSettings<S extends GameSwitches & { [K in keyof S]: boolean }>(
+export function useGameSettings<S extends FeedbackSwitches & { [K in keyof S]: boolean }>(
   load: () => S,
   save: (settings: S) => unknown,
   labels: { readonly [K in keyof S]: string },
