@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
+
 import { chromiumArgs, findChromium } from './e2e/chromium'
 
 const executablePath = findChromium()

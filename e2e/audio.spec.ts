@@ -4,7 +4,9 @@
  * the cache without a download, and streams a clip from the network with the cache off.
  */
 import type { AddressInfo } from 'node:net'
+
 import { createServer, type ViteDevServer } from 'vite'
+
 import { chromiumArgs, findChromium } from './chromium'
 import { expect, test, withToken } from './fixtures'
 

@@ -2,8 +2,10 @@
  * Browser-test fixtures. Each worker runs its own stand-in backend (test mode) in process, serving the built app,
  * so tests in different workers never share data; each test starts from freshly seeded data.
  */
-import { test as base, expect, type Page } from '@playwright/test'
 import type { AddressInfo } from 'node:net'
+
+import { expect, type Page,test as base } from '@playwright/test'
+
 import { createStandIn, type StandIn } from '../server/app'
 import type { Fault } from '../server/faults'
 

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+
 import { expect, test, visiblePage, withToken } from './fixtures'
 
 const API_HEADERS = { 'api-version': '20250922', 'time-zone': '+08:00', 'content-type': 'application/json' }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+
 import { lastSmsCode } from '../server/routes/auth'
 import { expect, seedStorage, test, visiblePage } from './fixtures'
 

@@ -1,4 +1,4 @@
-import { pageRoutes } from '../src/config/pageRoutes'
+import { type PageRoute, pageRoutes } from '../src/config/pageRoutes'
 import { expect, seedStorage, test, visiblePage, withToken } from './fixtures'
 
 const tabs = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('button')
@@ -80,7 +80,7 @@ test.describe('start-up and shell', () => {
     await withToken(page, stand.token(1))
     await page.goto('/')
     await expect(tabs(page)).toHaveCount(4)
-    for (const route of pageRoutes) {
+    for (const route of pageRoutes as readonly PageRoute[]) {
       await page.goto(`/#/${route.path}`)
       await expect(visiblePage(page), route.path).toHaveAttribute('data-route', route.path)
       await expect(visiblePage(page).locator('.lq-page__bar'), route.path).toHaveCount(route.custom ? 0 : 1)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+
 import { expect, test, visiblePage, withToken } from './fixtures'
 
 const cards = (page: Page) => visiblePage(page).locator('article.teacher-card')

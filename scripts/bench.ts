@@ -14,7 +14,9 @@ import { readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test'
+
 import { chromiumArgs, findChromium } from '../e2e/chromium'
 import { createStandIn } from '../server/app'
 import { teachers } from '../server/fixtures/teachers'

@@ -1,5 +1,6 @@
 /** Builds the app and runs the browser tests in the machine's Chromium; extra arguments go to Playwright. */
 import { spawnSync } from 'node:child_process'
+
 import { findChromium } from '../e2e/chromium'
 
 if (!findChromium()) {

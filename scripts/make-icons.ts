@@ -5,7 +5,9 @@
  */
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+
 import * as mdi from '@mdi/js'
+
 import {
   arch,
   bar,

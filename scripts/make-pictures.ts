@@ -7,7 +7,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+
 import * as mdi from '@mdi/js'
+
 import { glyph, roundRect } from './svg-shapes'
 
 const root = fileURLToPath(new URL('../src/static/', import.meta.url))

@@ -1,5 +1,6 @@
 /** `npm start`: builds the app and serves it with the stand-in backend on one local port (PORT, default 4300). */
 import { spawnSync } from 'node:child_process'
+
 import { createStandIn } from '../server/app'
 
 const port = Number(process.env.PORT ?? 4300)

@@ -9,8 +9,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib'
+
 import { Db } from './db'
-import { FaultBook, type Fault } from './faults'
+import { type Fault,FaultBook } from './faults'
 import { dispatch, type Router } from './router'
 import { buildRouters } from './routes'
 

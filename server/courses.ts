@@ -2,7 +2,7 @@
  * Booked lessons, shared by the booking endpoints (which create them) and the lesson endpoints (which list,
  * enter, edit and cancel them). Times are local date-time texts "YYYY-MM-DD HH:mm:ss" of the student's zone.
  */
-import { afterSeed, defineSection, type Db } from './db'
+import { afterSeed, type Db,defineSection } from './db'
 
 export type CourseStatus = 100 | 200 | 300 | -100 | -200
 /** 100 card by minutes, 200 coins, 300 card by class hours. */

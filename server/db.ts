@@ -3,7 +3,8 @@
  * (by extending DbSections and calling defineSection); a reset seeds everything anew.
  */
 import { randomBytes } from 'node:crypto'
-import { students as studentFixtures, type Student } from './fixtures/students'
+
+import { type Student,students as studentFixtures } from './fixtures/students'
 
 export type { Student }
 

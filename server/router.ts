@@ -3,6 +3,7 @@
  * services check first: the "api-version" and "time-zone" headers and, for signed-in endpoints, the token.
  */
 import type { IncomingHttpHeaders } from 'node:http'
+
 import type { Db, Student } from './db'
 
 export interface Envelope<T = unknown> {

@@ -1,6 +1,8 @@
 /** For the stand-in's own tests: a test-mode stand-in listening on a free local port for the whole test file. */
 import type { AddressInfo } from 'node:net'
+
 import { afterAll, beforeAll } from 'vitest'
+
 import { createStandIn, type StandIn } from './app'
 
 /** The headers every app request carries. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Store } from 'vuex'
+
 import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import { mainApiBase, wordApiBase } from '@/config/settings'
 import { createFakeOrientation, useOrientationDriver } from '@/platform/orientation'
@@ -7,6 +8,7 @@ import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
 import { connectFailure, ok, type TransportResult } from '@/platform/transport'
 import { createAppStore, type RootState } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
+
 import { installShowHideLogs, launchApp } from './launch'
 
 /** Every launch step, and every console line, in the order they happen. */

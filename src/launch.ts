@@ -1,9 +1,11 @@
 /** The launch sequence: each step starts in order, none is awaited, and a failure is only logged. */
 import type { Store } from 'vuex'
+
 import { TOKEN_KEY } from '@/common/http.interceptor'
 import { lockOrientation } from '@/platform/orientation'
 import { getStorageText } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
+import { onVisibilityChange } from '@/platform/visibility'
 import { appStore } from '@/store'
 import type { RootState } from '@/store/types'
 import { initProgressSync } from '@/utils/progress'
@@ -57,5 +59,5 @@ export function installShowHideLogs(): void {
   if (showHideInstalled) return
   showHideInstalled = true
   console.info('App Show')
-  document.addEventListener('visibilitychange', () => console.info(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'))
+  onVisibilityChange((visible) => console.info(visible ? 'App Show' : 'App Hide'))
 }

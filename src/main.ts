@@ -1,7 +1,11 @@
 /** Creates the app: store, messages, control kit, the configured API client, $utils and the shell. */
-import { createApp } from 'vue'
 import 'vant/es/nav-bar/style'
 import 'vant/es/pull-refresh/style'
+import './utils/date'
+import './styles/app.css'
+
+import { createApp } from 'vue'
+
 import App from './App.vue'
 import { appThemes, installApiClient } from './common/http.interceptor'
 import { i18n } from './locale'
@@ -9,8 +13,6 @@ import { startShell } from './platform/shell'
 import { applyKitTheme } from './platform/theme'
 import { appStore } from './store'
 import { $utils } from './utils'
-import './utils/date'
-import './styles/app.css'
 
 installApiClient()
 applyKitTheme(appThemes[0].color)

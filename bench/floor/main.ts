@@ -3,6 +3,7 @@
  * so that the app's time to its first teacher card has a measure to be compared with.
  */
 import { createApp } from 'vue'
+
 import FloorList from './FloorList.vue'
 
 createApp(FloorList).mount('#app')

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+
 import { WORD_PREFIX } from '../app'
 import { useListeningStandIn } from '../testing'
 import { audioClipIds } from './audio'

@@ -4,8 +4,9 @@
  * file per id; an id without a clip answers 404.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
 import type { Router } from '../router'
 
 const CLIP_DIR = fileURLToPath(new URL('../fixtures/audio/', import.meta.url))

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { createStandIn } from '../app'
 import { Db } from '../db'
 import { dispatch, type Envelope } from '../router'

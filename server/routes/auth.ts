@@ -3,8 +3,9 @@
  * arrives as md5(account + md5(password)); the stand-in keeps only md5(password) and checks the outer digest.
  */
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
-import { defineSection, type Db, type Student } from '../db'
-import { fail, int, ok, text, type Router } from '../router'
+
+import { type Db, defineSection, type Student } from '../db'
+import { fail, int, ok, type Router,text } from '../router'
 
 export interface SmsCode {
   code: string

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { Db } from '../db'
 import { teacherById } from '../fixtures/teachers'
 import { dispatch, type Envelope } from '../router'
-import { formatLocal, freeSlots, lessonClassHours, lessonPrice, parseLocal, type FreeSlot } from './booking'
+import { formatLocal, type FreeSlot,freeSlots, lessonClassHours, lessonPrice, parseLocal } from './booking'
 import { buildRouters } from './index'
 
 const { main } = buildRouters()

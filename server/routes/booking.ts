@@ -8,9 +8,9 @@
  */
 import { addCourse, type BillingMethod } from '../courses'
 import type { Db, Student } from '../db'
-import { coinsPerHour, teacherById, type SampleTeacher, type TeachingHours } from '../fixtures/teachers'
+import { coinsPerHour, type SampleTeacher, teacherById, type TeachingHours } from '../fixtures/teachers'
 import type { StoredTimeCard } from '../fixtures/timeCards'
-import { BadRequest, fail, int, list, ok, text, type Context, type Router } from '../router'
+import { BadRequest, type Context, fail, int, list, ok, type Router,text } from '../router'
 import { studentFile } from './courseware'
 import { NO_SUCH_TEACHER, offsetMinutes } from './teachers'
 import { studentCard } from './timeCards'

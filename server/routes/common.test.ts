@@ -1,6 +1,8 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
+
 import { beforeEach, describe, expect, it } from 'vitest'
+
 import { createStandIn } from '../app'
 import { Db } from '../db'
 import { dispatch, type Envelope } from '../router'

@@ -1,7 +1,8 @@
 /** Agreements and documents, code-to-label dictionaries and the daily sentence. */
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { ok, text, type Router } from '../router'
+
+import { ok, type Router,text } from '../router'
 
 export interface ProtocolDoc {
   title: string

@@ -1,11 +1,12 @@
 // @vitest-environment node
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read as loose JSON in these tests */
 import { beforeEach, describe, expect, it } from 'vitest'
+
 import { MAIN_PREFIX } from '../app'
 import type { StoredCourse } from '../courses'
 import { localText } from '../fixtures/courses'
-import { currentStatus, instantOf, segmentsOf, statusesOf } from './courses'
 import { API_HEADERS, useListeningStandIn } from '../testing'
+import { currentStatus, instantOf, segmentsOf, statusesOf } from './courses'
 
 let token: string
 

@@ -6,14 +6,15 @@
  * so "now" is compared in that zone. A lesson not started moves to in class at its start and to ended at its end.
  */
 import { randomBytes } from 'node:crypto'
-import { defineSection, type Db, type Student } from '../db'
+
 import { type CourseStatus, type StoredCourse } from '../courses'
+import { type Db, defineSection, type Student } from '../db'
 import { sampleFeedback, type StoredFeedback } from '../fixtures/courses'
 import { teacherById } from '../fixtures/teachers'
-import { fail, int, list, ok, page, text, type Context, type Router } from '../router'
+import { type Context, fail, int, list, ok, page, type Router,text } from '../router'
 import { publicFile, studentFile } from './courseware'
-import { studentCard } from './timeCards'
 import { offsetMinutes } from './teachers'
+import { studentCard } from './timeCards'
 
 interface Cancellation {
   ec_id: number

@@ -1,7 +1,7 @@
 /** The student's courseware tree: folder listings, files by id, and the address of a file's preview. */
-import { defineSection, type Db } from '../db'
+import { type Db,defineSection } from '../db'
 import { coursewareFiles, ROOT_FILE_ID, type StoredFile } from '../fixtures/courseware'
-import { BadRequest, fail, int, list, ok, type Context, type Router } from '../router'
+import { BadRequest, type Context, fail, int, list, ok, type Router } from '../router'
 
 declare module '../db' {
   interface DbSections {

@@ -1,7 +1,7 @@
 /** The endpoints of both services; each area registers its own. */
 import { Router } from '../router'
-import { registerAuthRoutes } from './auth'
 import { registerAudioRoutes } from './audio'
+import { registerAuthRoutes } from './auth'
 import { registerBookingRoutes } from './booking'
 import { registerCommonRoutes } from './common'
 import { registerCourseRoutes } from './courses'

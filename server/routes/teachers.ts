@@ -1,6 +1,6 @@
 /** Teachers: the filtered, paged teacher list, a teacher's profile and the teacher's rating. */
-import { coinsPerHour, detailOf, listForm, teacherById, teachers, type SampleTeacher, type TeachingHours } from '../fixtures/teachers'
-import { BadRequest, fail, int, list, ok, page, text, type Router } from '../router'
+import { coinsPerHour, detailOf, listForm, type SampleTeacher, teacherById, teachers, type TeachingHours } from '../fixtures/teachers'
+import { BadRequest, fail, int, list, ok, page, type Router,text } from '../router'
 
 const MINUTES_PER_DAY = 24 * 60
 const MINUTES_PER_WEEK = 7 * MINUTES_PER_DAY

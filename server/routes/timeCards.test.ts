@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+
 import { Db } from '../db'
 import { dispatch, type Envelope } from '../router'
 import { buildRouters } from './index'

@@ -1,6 +1,6 @@
 /** The student's time cards, page by page, normal or expired. */
-import { defineSection, type Db } from '../db'
-import { timeCardSeed, type StoredTimeCard } from '../fixtures/timeCards'
+import { type Db,defineSection } from '../db'
+import { type StoredTimeCard,timeCardSeed } from '../fixtures/timeCards'
 import { BadRequest, int, ok, page, type Router } from '../router'
 
 declare module '../db' {

@@ -1,7 +1,7 @@
 /** The signed-in student's profile and favourite teachers. */
-import { defineSection, type Db, type Student } from '../db'
+import { type Db, defineSection, type Student } from '../db'
 import { teacherById } from '../fixtures/teachers'
-import { fail, ok, text, type Router } from '../router'
+import { fail, ok, type Router,text } from '../router'
 import { NO_SUCH_TEACHER } from './teachers'
 
 declare module '../db' {

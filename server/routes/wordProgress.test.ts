@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+
 import { WORD_PREFIX } from '../app'
 import { API_HEADERS, useListeningStandIn } from '../testing'
 

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { connectFailure, ok, type TransportRequest } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
+
 import { installApiClient, resetExpiredDialog } from './http.interceptor'
-import { JoinResultMessages, TkCloud, joinResultMessage } from './TkCloud'
+import { joinResultMessage,JoinResultMessages, TkCloud } from './TkCloud'
 
 const ROOM = { room_id: 880123, nick_name: 'Mia', student_code: 'sc-7f3a9c' }
 

@@ -6,7 +6,7 @@
  * record of the call and are never stored or logged.
  */
 import { apiClient } from '@/common/http.interceptor'
-import { joinLiveRoom, type ClassroomResult } from '@/platform/classroom'
+import { type ClassroomResult,joinLiveRoom } from '@/platform/classroom'
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 
 /** The data of /school/exclusive/course/getOpenRoomParam. */

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { mainApiBase, wordApiBase } from '@/config/settings'
 import { getCurrentPages } from '@/platform/shell'
 import { reLaunch, resetShell } from '@/platform/shell/stack'
 import { connectFailure, ok, otherFailure, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
+
 import {
   apiClient,
   buildHttpConfig,
   hideLoadingToast,
   httpConfig,
+  type HttpMeta,
   installApiClient,
   resetExpiredDialog,
   showMessageToast,
   utcOffsetText,
-  type HttpMeta,
 } from './http.interceptor'
 
 const setToken = (token: string) => fakes.storage.data.set('lq_token', JSON.stringify(token))

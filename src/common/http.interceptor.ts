@@ -2,16 +2,17 @@
  * The app's one API client and its configuration: the common headers, the per-request flags, routing to the word
  * API, the loading mask, the sign-in token, and the judgement of every answer.
  */
+import { LOGIN_PAGE } from '@/config/pageRoutes'
 import { API_VERSION, mainApiBase, wordApiBase } from '@/config/settings'
 import { hideLoading, modal, showLoading, toast } from '@/platform/dialogs'
 import { reLaunch } from '@/platform/shell/stack'
 import { getStorageText, removeStorage } from '@/platform/storage'
-import { HttpClient, type ApiEnvelope, type HttpConfig, type HttpInterceptor, type HttpResponse } from './http'
+
+import { type ApiEnvelope, HttpClient, type HttpConfig, type HttpInterceptor, type HttpResponse } from './http'
 
 export type { ApiEnvelope, HttpMeta, RequestOptions } from './http'
 
 export const TOKEN_KEY = 'lq_token'
-export const LOGIN_PAGE = '/pages/common/login/login'
 
 /** The device's offset from UTC as "+08:00" / "-05:30" ("+00:00" for zero). */
 export function utcOffsetText(date: Date = new Date()): string {

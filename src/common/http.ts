@@ -2,7 +2,7 @@
  * A small HTTP client: a configured base address, default headers and flags, and a request and a response
  * interceptor around the platform transport.
  */
-import { DEFAULT_TIMEOUT, sendRequest, type HttpMethod, type TransportResult } from '@/platform/transport'
+import { DEFAULT_TIMEOUT, type HttpMethod, sendRequest, type TransportResult } from '@/platform/transport'
 
 /** Per-request flags, each true unless the call turns it off. */
 export interface HttpMeta {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+
 import LqAnimatedBackground from './LqAnimatedBackground.vue'
 
 type Props = Record<string, unknown>

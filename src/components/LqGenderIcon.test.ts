@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { mdiGenderFemale, mdiGenderMale } from '@mdi/js'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+
 import LqGenderIcon from './LqGenderIcon.vue'
 
 // The fake window is 375 px wide, so one layout unit is half a pixel.

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+
 import { iconDefaultColors, iconTable } from '@/utils/icons'
+
 import LqIcon, { fixColor, hex2rgb, hyphen2Hump } from './LqIcon.vue'
 
 type Props = { name: string; size?: string; fill?: string | string[] }

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
-import LqLikeButton from './LqLikeButton.vue'
+
 import { fakes, flushPromises } from '@/test/fakes'
+
+import LqLikeButton from './LqLikeButton.vue'
 
 type Deferred<T> = { resolve: (v: T) => void; reject: (e: unknown) => void }
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import LqLoaded from './LqLoaded.vue'
 
 const back = vi.hoisted(() => vi.fn<(delta?: number) => Promise<void>>())

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import LqPagedList from './LqPagedList.vue'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+
 import { flushPromises } from '@/test/fakes'
+
+import LqPagedList from './LqPagedList.vue'
 
 type Deferred = { pageNo: number; resolve: (items: number[]) => void; reject: (e: Error) => void }
 
@@ -66,6 +68,44 @@ describe('paged list', () => {
     expect(items.value).toEqual([1, 2, 3])
     expect(wrapper.text()).toContain('加载失败，点击重试')
     expect(wrapper.find('.none').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a failed reload', 1],
+    ['a failed next page', 2],
+  ])('a tap on the retry text after %s asks for that same page again', async (_name, failedPage) => {
+    const { wrapper, asked, items, list } = setup()
+    asked[0].resolve([1, 2, 3])
+    await flushPromises()
+    // A full first page in view makes the kit ask for page 2 by itself.
+    expect(asked.at(-1)?.pageNo).toBe(2)
+    if (failedPage === 1) list().reload()
+    asked.at(-1)!.reject(new Error('网络错误'))
+    await flushPromises()
+    const before = asked.length
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(asked.slice(before).map((a) => a.pageNo)).toEqual([failedPage])
+    asked.at(-1)!.resolve([4, 5])
+    await flushPromises()
+    expect(items.value).toEqual(failedPage === 1 ? [4, 5] : [1, 2, 3, 4, 5])
+  })
+
+  it('reads its texts from the current locale, and the page may override them', async () => {
+    const { setAppLocale } = await import('@/locale')
+    setAppLocale('ja')
+    try {
+      const { wrapper, asked } = setup({ emptyText: undefined })
+      asked[0].reject(new Error('x'))
+      await flushPromises()
+      expect(wrapper.text()).toContain('読み込みに失敗しました。タップして再試行')
+    } finally {
+      setAppLocale('zh-Hans')
+    }
+    const { wrapper, asked } = setup({ emptyText: '暂无教师' })
+    asked[0].resolve([])
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('暂无数据')
   })
 
   it('does not query by itself when auto is off', async () => {

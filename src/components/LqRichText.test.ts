@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+
 import { fakes, flushPromises } from '@/test/fakes'
+
 import LqRichText from './LqRichText.vue'
 import { sanitizeRichText } from './richText'
 

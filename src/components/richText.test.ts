@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { plainTextOf, resetRichTextPurifier, sanitizeRichText } from './richText'
 
 // A purifier that hands its input back unchanged, as the library does where it cannot run.

@@ -3,7 +3,9 @@
  * styles, frames, embedded objects, forms, event attributes, inline styles and addresses other than http, https,
  * mailto, tel or relative ones are dropped; every link is marked to open outside the app without an opener.
  */
-import DOMPurify, { type Config } from 'dompurify'
+import type { Config } from 'dompurify'
+
+import { createHtmlPurifier, type HtmlPurifier } from '@/platform/htmlPurifier'
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'article', 'b', 'blockquote', 'br', 'caption', 'cite', 'code', 'col', 'colgroup', 'dd', 'del', 'div',
@@ -26,7 +28,7 @@ const config: Config = {
   KEEP_CONTENT: true,
 }
 
-type Purifier = ReturnType<typeof DOMPurify>
+type Purifier = HtmlPurifier
 
 /** A probe with a known clean form: a purifier that does not produce it cannot be trusted in this window. */
 const PROBE = '<p title="t" onclick="x()">a<script>b</script></p><img src="https://x.test/i.png" onerror="y()"><a href="javascript:z()">c</a>'
@@ -38,7 +40,7 @@ let purifier: Purifier | null | undefined
 function getPurifier(): Purifier | null {
   if (purifier !== undefined) return purifier
   try {
-    const candidate = DOMPurify(globalThis.window)
+    const candidate = createHtmlPurifier()
     if (!candidate.isSupported || candidate.sanitize(PROBE, config) !== PROBE_CLEAN) {
       console.error('HTML 清理不可用，改为显示纯文本')
       return (purifier = null)

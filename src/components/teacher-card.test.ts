@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+
 import { createAppStore } from '@/store'
+import type { Teacher } from '@/utils/teacher'
+
 import TeacherCard from './teacher-card.vue'
-import type { Teacher } from '@/pages/teacher/types'
 
 const anna: Teacher = {
   teacher_id: 1001,

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+
 import type { TimeCard } from '@/utils/timeCard'
+
 import TimeCardItem from './time-card-item.vue'
 
 const card = (fields: Partial<TimeCard> = {}): TimeCard => ({

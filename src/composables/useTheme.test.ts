@@ -1,11 +1,13 @@
-import { mount } from '@vue/test-utils'
-import type { ThemeState } from '@/store/modules/theme'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { wordLearnThemes } from '@/config/themes'
 import { createAppStore } from '@/store'
+import type { ThemeState } from '@/store/modules/theme'
 import { fakes, flushPromises } from '@/test/fakes'
-import { useTheme, type ThemeBindings } from './useTheme'
+
+import { type ThemeBindings,useTheme } from './useTheme'
 
 const moduleState = (store: { state: unknown }) => (store.state as { theme: ThemeState }).theme
 

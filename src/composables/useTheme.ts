@@ -2,8 +2,9 @@
  * The word-learning theme for a page or component: reactive values from the theme module, the picker's
  * visibility bound both ways, and the theme operations. The status-bar colour is applied again on mount.
  */
-import { computed, onMounted, type ComputedRef, type WritableComputedRef } from 'vue'
+import { computed, type ComputedRef, onMounted, type WritableComputedRef } from 'vue'
 import { useStore } from 'vuex'
+
 import type { WordTheme, WordThemeVar } from '@/config/themes'
 import type { RootState } from '@/store/types'
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+
 import { tabBar } from './appConfig'
-import { entryRoute, findRoute, pageRoutes, pullDownIndicator } from './pageRoutes'
+import { entryRoute, findRoute, type PageRoute,pageRoutes as table, pullDownIndicator } from './pageRoutes'
+
+const pageRoutes: readonly PageRoute[] = table
 
 describe('page table', () => {
   it('holds 67 distinct routes, opening on the booking tab', () => {
@@ -10,7 +13,7 @@ describe('page table', () => {
     expect(findRoute('/pages/user/user')).toBe(findRoute('pages/user/user'))
   })
 
-  it.each<[string, (r: (typeof pageRoutes)[number]) => boolean, number]>([
+  it.each<[string, (r: PageRoute) => boolean, number]>([
     ['draw their own bar', (r) => Boolean(r.custom), 20],
     ['do not scroll', (r) => Boolean(r.disableScroll), 9],
     ['do not bounce', (r) => Boolean(r.disableBounce), 13],
@@ -34,9 +37,12 @@ describe('page table', () => {
   })
 
   it('puts the four tabs in the tab bar in their order', () => {
-    const tabs = pageRoutes.filter((r) => r.tabIndex !== undefined).sort((a, b) => a.tabIndex! - b.tabIndex!)
-    expect(tabs.map((r) => r.path)).toEqual(tabBar.list.map((item) => item.pagePath))
-    expect(tabBar.list.map((item) => item.text)).toEqual(['学习', '预约', '课程', '我的'])
-    expect(tabs.every((r) => r.quit)).toBe(true)
+    expect(tabBar.list.map((item) => [item.pagePath, item.text])).toEqual([
+      ['pages/home/home', '学习'],
+      ['pages/teacher/teacher', '预约'],
+      ['pages/classRoom/classRoom', '课程'],
+      ['pages/user/user', '我的'],
+    ])
+    expect(pageRoutes.filter((r) => r.tabIndex !== undefined).every((r) => r.quit)).toBe(true)
   })
 })

@@ -2,6 +2,12 @@
  * The page table: every page of the app, in order, with its navigation-bar title and page flags.
  * Nothing else lists routes; the shell, the tab bar and the address bar all read this table.
  */
+export interface TabItem {
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
 export interface PageRoute {
   /** The page's address without the leading "/"; its component is src/<path>.vue. */
   path: string
@@ -19,16 +25,19 @@ export interface PageRoute {
   pullDownRefresh?: boolean
   /** Position in the tab bar, for tab pages. */
   tabIndex?: number
+  /** The tab's text and pictures, for tab pages. */
+  tab?: TabItem
+  /** The page the app opens on. */
   entry?: boolean
   /** Going back from this page leaves the app. */
   quit?: boolean
   navigationBarBackground?: string
 }
 
-export const pageRoutes: readonly PageRoute[] = [
-  { path: 'pages/teacher/teacher', title: '课程预约', tabIndex: 1, entry: true, quit: true },
+export const pageRoutes = [
+  { path: 'pages/teacher/teacher', title: '课程预约', tabIndex: 1, tab: { text: '预约', iconPath: '/static/tabbar/YuYue-B.png', selectedIconPath: '/static/tabbar/YuYue-A.png' }, entry: true, quit: true },
   { path: 'pages/teacher/filter', title: '筛选条件' },
-  { path: 'pages/home/home', title: '学习', custom: true, statusBarText: '#ffffff', disableBounce: true, tabIndex: 0, quit: true },
+  { path: 'pages/home/home', title: '学习', custom: true, statusBarText: '#ffffff', disableBounce: true, tabIndex: 0, tab: { text: '学习', iconPath: '/static/tabbar/xuexi-h.png', selectedIconPath: '/static/tabbar/xuexi-a.png' }, quit: true },
   { path: 'pages/home/daily-sentence-detail/daily-sentence-detail', title: '', custom: true, statusBarText: '#ffffff', disableBounce: true },
   { path: 'pages/home/learning/ielts/question-bank-list/index', title: '雅思口语题库' },
   { path: 'pages/home/learning/ielts/question-bank-detail/index', title: '题库详情', disableScroll: true, disableBounce: true },
@@ -48,8 +57,8 @@ export const pageRoutes: readonly PageRoute[] = [
   { path: 'pages/home/word/spell/game/index', title: '拼写游戏', custom: true, statusBarText: '#000000', disableScroll: true, disableBounce: true },
   { path: 'pages/home/word/feedback/index', title: '意见反馈', custom: true, statusBarText: '#000000' },
   { path: 'pages/home/word/error-report/index', title: '单词报错', custom: true, statusBarText: '#000000' },
-  { path: 'pages/user/user', title: '个人中心', custom: true, statusBarText: '#ffffff', disableBounce: true, pullDownRefresh: true, tabIndex: 3, quit: true },
-  { path: 'pages/classRoom/classRoom', title: '我的课程', tabIndex: 2, quit: true },
+  { path: 'pages/user/user', title: '个人中心', custom: true, statusBarText: '#ffffff', disableBounce: true, pullDownRefresh: true, tabIndex: 3, tab: { text: '我的', iconPath: '/static/tabbar/My-B.png', selectedIconPath: '/static/tabbar/My-A.png' }, quit: true },
+  { path: 'pages/classRoom/classRoom', title: '我的课程', tabIndex: 2, tab: { text: '课程', iconPath: '/static/tabbar/class-B.png', selectedIconPath: '/static/tabbar/class-A.png' }, quit: true },
   { path: 'pages/common/login/login', title: '登录', custom: true, statusBarText: '#000000', disableScroll: true, disableBounce: true },
   { path: 'pages/common/protocol/protocol', title: '协议详情' },
   { path: 'pages/test-i18n/test-i18n', title: '国际化测试' },
@@ -93,15 +102,41 @@ export const pageRoutes: readonly PageRoute[] = [
   { path: 'pages/user/settings/account-security/change-password/change-password', title: '修改密码' },
   { path: 'pages/user/settings/account-security/cancel-account/cancel-account', title: '注销账户' },
   { path: 'pages/user/settings/course-booking/index', title: '课程预约' },
-]
+] as const satisfies readonly PageRoute[]
+
+/** The route path of a page of the table. */
+export type RoutePath = (typeof pageRoutes)[number]['path']
+
+/** An address the page shell opens: "/" + a route path, with or without a query. */
+export type PageUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
 
 export const pullDownIndicator = { color: '#5677FC', style: 'circle' } as const
 
-const byPath = new Map(pageRoutes.map((r) => [r.path, r]))
+const byPath = new Map<string, PageRoute>(pageRoutes.map((r) => [r.path, r]))
 
 /** The row of a route path, given with or without its leading "/". */
 export function findRoute(path: string): PageRoute | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 
-export const entryRoute: PageRoute = pageRoutes.find((r) => r.entry)!
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
+}
+
+/** An address from outside the app's code (the address bar) as a page address, when it names a page. */
+export function asPageUrl(url: string): PageUrl | null {
+  const bare = url.replace(/^\/+/, '')
+  return isRoutePath(bare.split('?')[0]) ? (`/${bare}` as PageUrl) : null
+}
+
+export const entryRoute: PageRoute = (pageRoutes as readonly PageRoute[]).find((r) => r.entry)!
+
+/** The tab pages in tab-bar order. */
+export const tabRoutes: readonly (PageRoute & { tabIndex: number; tab: TabItem })[] = (pageRoutes as readonly PageRoute[])
+  .filter((r): r is PageRoute & { tabIndex: number; tab: TabItem } => r.tabIndex !== undefined && r.tab !== undefined)
+  .sort((a, b) => a.tabIndex - b.tabIndex)
+
+/** Well-known pages that the app opens from several places. */
+export const LOGIN_PAGE = '/pages/common/login/login' satisfies PageUrl
+export const COURSE_DETAIL_PAGE = '/pages/classRoom/course-detail/course-detail' satisfies PageUrl
+export const ENTRY_PAGE = `/${entryRoute.path}` as PageUrl

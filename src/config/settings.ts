@@ -2,7 +2,9 @@
  * Build-time settings. The API bases default to the stand-in backend served from the app's own origin; a real
  * build sets VITE_MAIN_API_BASE and VITE_WORD_API_BASE (each an address ending in "/api/v1").
  */
-const origin = globalThis.location?.origin ?? 'http://localhost'
+import { appOrigin } from '@/platform/system'
+
+const origin = appOrigin()
 
 function trimSlash(text: string): string {
   return text.replace(/\/+$/, '')

@@ -1,7 +1,9 @@
+import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
+
 import { fakes } from '@/test/fakes'
+
 import { APP_LOCALE_KEY, getAppLocale, i18n, localeMessages, messageGroup, reloadAppLocale, setAppLocale, t } from './index'
 import type { MessageTable } from './types'
 

@@ -3,9 +3,11 @@
  * Texts come out exactly as the tables hold them; "@", "|" and braces mean nothing special here, and a
  * "{name}" placeholder is filled only when the caller passes values for it.
  */
-import { ref, type App } from 'vue'
+import { type App,ref } from 'vue'
+
 import { appConfig } from '@/config/appConfig'
 import { getStorageText, setStorage } from '@/platform/storage'
+
 import en from './en'
 import ja from './ja'
 import ko from './ko'

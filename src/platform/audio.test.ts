@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { fakes } from '@/test/fakes'
-import { htmlAudioDriver, type AudioError } from './audio'
+
+import { type AudioError,htmlAudioDriver } from './audio'
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { fakes } from '@/test/fakes'
+
 import { externalAddress, openExternal, useBrowserDriver } from './browser'
 
 describe('externalAddress', () => {

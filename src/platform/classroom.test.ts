@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { setStorage } from './storage'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import {
+  type ClassroomPlugin,
   joinLiveRoom,
   openDeviceTest,
   playRecording,
@@ -9,8 +10,8 @@ import {
   STAND_IN_SCRIPT_KEY,
   standInClassroom,
   useClassroomDriver,
-  type ClassroomPlugin,
 } from './classroom'
+import { setStorage } from './storage'
 
 const screen = () => document.querySelector<HTMLElement>('.lq-classroom')
 

@@ -8,8 +8,9 @@
  * nothing here stores, shows or logs it.
  */
 import { createApp, h, reactive } from 'vue'
-import { getStorage } from './storage'
+
 import ClassroomScreen, { type ScreenState } from './ClassroomScreen.vue'
+import { getStorage } from './storage'
 
 /** The vendor's module name and its package id. */
 export const CLASSROOM_MODULE = 'talkcloudplus'

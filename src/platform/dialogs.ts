@@ -1,7 +1,8 @@
 /** System dialogs: short toasts, modal dialogs and the one loading mask of the app. */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 

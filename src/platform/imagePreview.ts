@@ -1,6 +1,7 @@
 /** Full-screen preview of a list of pictures, opened at one of them. */
-import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+
+import { showImagePreview } from 'vant'
 
 export interface ImagePreviewOptions {
   /** Picture addresses in order. */

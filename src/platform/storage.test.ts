@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+
 import { fakes } from '@/test/fakes'
+
 import { getStorage, getStorageText, removeStorage, setStorage, storageKeys } from './storage'
 
 describe('key-value storage', () => {

@@ -76,3 +76,8 @@ export function getSystemInfo(): SystemInfo {
 export function rpxToPx(rpx: number, windowWidth = getSystemInfo().windowWidth): number {
   return (rpx * windowWidth) / 750
 }
+
+/** The address the app is served from ("http://localhost" where there is none, as in tests). */
+export function appOrigin(): string {
+  return globalThis.location?.origin ?? 'http://localhost'
+}

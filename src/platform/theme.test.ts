@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import { appThemes } from '@/common/http.interceptor'
+
 import { applyKitTheme, setDarkMode } from './theme'
 
 describe('control kit theme', () => {

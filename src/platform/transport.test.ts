@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { downloadFile, sendRequest, useTransportDriver } from './transport'
 
 // The fetch-backed transport: these tests use the browser implementation with a stubbed fetch.

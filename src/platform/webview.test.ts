@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+
 import { fakes } from '@/test/fakes'
+
 import { browserWebView, isWebViewAddress, WebView, webViewSandbox } from './webview'
 
 describe('web view addresses', () => {

@@ -1,5 +1,6 @@
 /** The central store: seven namespaced modules. */
-import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { createStore, type Store,useStore as baseUseStore } from 'vuex'
+
 import { appModule } from './modules/app'
 import { billingUnitModule } from './modules/billingUnit'
 import { dailySentenceModule } from './modules/dailySentence'

@@ -2,13 +2,16 @@
  * Mounts a page component the way the shell does, so its page lifecycle hooks register: the page is given a
  * page instance, then load (with the query) and show run after the mount, as in the shell.
  */
+import { type Component,reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { reactive, type Component } from 'vue'
+
 import { findRoute, type PageRoute } from '@/config/pageRoutes'
 import { PAGE_KEY } from '@/platform/shell/lifecycle'
-import { runHooks, type PageInstance } from '@/platform/shell/stack'
 import type { PageQuery } from '@/platform/shell/query'
+import { type PageInstance,runHooks } from '@/platform/shell/stack'
 import { appStore } from '@/store'
+
+import { afterThisTest } from './teardown'
 
 let nextId = 10_000
 const mountedPages: { unload: () => void }[] = []
@@ -63,6 +66,6 @@ export function mountPage(component: Component, path: string, query: PageQuery =
       wrapper.unmount()
     },
   }
-  mountedPages.push(mounted)
+  if (mountedPages.push(mounted) === 1) afterThisTest(unmountPages)
   return mounted
 }

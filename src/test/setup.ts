@@ -1,12 +1,23 @@
 /// <reference types="node" />
 import { setTimeout as wait } from 'node:timers/promises'
-import { afterAll, beforeEach } from 'vitest'
+
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+
 import { installFakes } from './fakes'
+import { runTeardowns } from './teardown'
 
 // Platform fakes exist before any module under test loads, and are fresh for every test.
 installFakes()
 beforeEach(() => {
   installFakes()
+})
+
+afterEach(() => {
+  try {
+    runTeardowns()
+  } finally {
+    vi.useRealTimers()
+  }
 })
 
 // Controls of the kit with a safe-area placeholder measure themselves 100, 200 and 300 ms after mounting; let

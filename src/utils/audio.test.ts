@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { wordApiBase } from '@/config/settings'
 import type { DownloadResult } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
+
 import {
   AUDIO_CACHE_KEY,
   AudioCache,
-  AudioPlayer,
   audioCache,
+  type AudioCacheEntry,
+  AudioPlayer,
   clearAudioCache,
   getAudioPlayUrl,
   playAudio,
-  type AudioCacheEntry,
 } from './audio'
 
 const playUrl = (id: string) => `${wordApiBase}/word/audio/play/${id}`

@@ -4,7 +4,7 @@
  */
 import { TOKEN_KEY } from '@/common/http.interceptor'
 import { wordApiBase } from '@/config/settings'
-import { createAudioContext, type AudioError, type AudioPlaybackContext } from '@/platform/audio'
+import { type AudioError, type AudioPlaybackContext,createAudioContext } from '@/platform/audio'
 import { getFileInfo, removeFile, saveFile } from '@/platform/files'
 import { getNetworkStatus } from '@/platform/network'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'

@@ -1,9 +1,11 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
+
 import {
   cancelCountdown,
   cardCost,
   classCountdownTick,
+  type Course,
   courseTag,
   detailTheme,
   enterCountdownText,
@@ -25,7 +27,6 @@ import {
   startsWithin24Hours,
   statusBarTextFor,
   waitToast,
-  type Course,
 } from './course'
 
 const NOW = dayjs('2025-03-10 09:00:00', 'YYYY-MM-DD HH:mm:ss').valueOf()

@@ -7,8 +7,10 @@
  * taken in whole units truncated toward zero unless a rule says fractional.
  */
 import type { Dayjs } from 'dayjs'
-import type { Teacher } from '@/pages/teacher/types'
+
 import { dayjs } from '@/utils/date'
+
+import type { Teacher } from './teacher'
 
 export type CourseStatus = 100 | 200 | 300 | -100 | -200
 /** 100 card by minutes, 200 coins, 300 card by class hours. */

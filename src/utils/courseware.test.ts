@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import { emitEvent, listenerCount } from '@/platform/events'
+
 import {
+  type CoursewareFile,
   getEntryIcon,
   getFileIcon,
   newSelectionToken,
   onOwnCoursewareSelection,
   parseQueryJson,
   selectorParams,
-  type CoursewareFile,
 } from './courseware'
 
 const file = (file_id: number, file_suffix = 'pdf', file_type = 2): CoursewareFile => ({

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { defaultSentenceAudioUrl } from '@/config/settings'
 import { fakes } from '@/test/fakes'
+
 import { clearSentenceCache, DEFAULT_SENTENCE, getSentenceOrDefault, isBuiltInSentence, localDate } from './dailySentence'
 
 const KEY = 'dailySentence'

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
 import { setAppLocale } from '@/locale'
+
 import { applyDateLocale, dateLocaleMap } from './date'
 
 const MONDAY = '2025-03-10'

@@ -2,15 +2,17 @@
  * The date library with its plugins and the six locales the app offers, and the app-wide date locale, set once
  * from the app locale when this module loads.
  */
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-import utc from 'dayjs/plugin/utc'
 import 'dayjs/locale/zh-cn'
 import 'dayjs/locale/zh-tw'
 import 'dayjs/locale/en'
 import 'dayjs/locale/ja'
 import 'dayjs/locale/ru'
 import 'dayjs/locale/ko'
+
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+import utc from 'dayjs/plugin/utc'
+
 import { getAppLocale } from '@/locale'
 
 dayjs.extend(customParseFormat)

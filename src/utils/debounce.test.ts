@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { debounce, debounceTrailing } from './debounce'
 
 describe('debounce', () => {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+
 import { audioCache, audioPlayer, clearAudioCache, getAudioCacheInfo, getAudioPlayUrl, playAudio } from './audio'
 import { dayjs } from './date'
 import { decodeHtmlEntities, stripHtml } from './html'

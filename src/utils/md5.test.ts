@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { md5, passwordDigest } from './md5'
 
 describe('md5', () => {

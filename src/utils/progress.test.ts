@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import { wordApiBase } from '@/config/settings'
 import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
+
 import {
   initProgressSync,
   listPendingProgress,
+  type LocalChapterProgress,
   markProgressSynced,
   progressCacheKey,
   readLocalProgress,
   saveLocalProgress,
   syncChapterProgress,
   syncPendingProgress,
-  type LocalChapterProgress,
 } from './progress'
 
 const NOW = new Date('2025-03-04T05:06:07.089Z')

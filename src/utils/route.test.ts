@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+import type { PageUrl } from '@/config/pageRoutes'
 import { getCurrentPages } from '@/platform/shell'
 import { reLaunch, resetShell } from '@/platform/shell/stack'
 import { createAppStore } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
+
 import { RouteHelper } from './route'
 
 const prompt = { title: '提示', content: '您还未登录，请先登录后继续', confirmText: '去登录', cancelText: '取消', showCancel: true }
@@ -56,8 +59,8 @@ describe('opening pages while signed in', () => {
   })
 
   it.each([
-    ['an unknown page', '/pages/nowhere/nowhere'],
-    ['a tab page pushed', '/pages/user/user'],
+    ['an unknown page', '/pages/nowhere/nowhere' as PageUrl],
+    ['a tab page pushed', '/pages/user/user' as PageUrl],
   ])('toasts "页面跳转失败" for %s and never rejects', async (_, url) => {
     const { route } = helper(true)
     await expect(route.to(url)).resolves.toBeUndefined()

@@ -1,18 +1,18 @@
 /** Opening pages, with the login gate that asks a signed-out student to sign in first. */
 import type { Store } from 'vuex'
-import { toast, modal } from '@/platform/dialogs'
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, withQuery } from '@/platform/shell'
+
+import { LOGIN_PAGE, type PageUrl } from '@/config/pageRoutes'
+import { modal,toast } from '@/platform/dialogs'
+import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, withQuery } from '@/platform/shell'
 import type { RootState } from '@/store/types'
 
 export type NavigationType = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 
-export interface NavigationTarget {
-  type: NavigationType
-  url?: string
-  params?: Record<string, string | number | boolean>
-  delta?: number
-  requireLogin?: boolean
-}
+type Params = Record<string, string | number | boolean>
+
+export type NavigationTarget =
+  | { type: Exclude<NavigationType, 'navigateBack'>; url: PageUrl; params?: Params; requireLogin?: boolean }
+  | { type: 'navigateBack'; delta?: number; requireLogin?: boolean }
 
 export interface LoginPrompt {
   title: string
@@ -21,8 +21,6 @@ export interface LoginPrompt {
   cancelText: string
   showCancel: boolean
 }
-
-type Params = NavigationTarget['params']
 
 export class RouteHelper {
   defaultLoginPrompt: LoginPrompt = {
@@ -33,23 +31,23 @@ export class RouteHelper {
     showCancel: true,
   }
 
-  loginPagePath = '/pages/common/login/login'
+  loginPagePath: PageUrl = LOGIN_PAGE
 
   constructor(private readonly store: Store<RootState>) {}
 
-  to(url: string, params: Params = {}, requireLogin = true): Promise<void> {
+  to(url: PageUrl, params: Params = {}, requireLogin = true): Promise<void> {
     return this.navigate({ type: 'navigateTo', url, params, requireLogin })
   }
 
-  redirect(url: string, params: Params = {}, requireLogin = true): Promise<void> {
+  redirect(url: PageUrl, params: Params = {}, requireLogin = true): Promise<void> {
     return this.navigate({ type: 'redirectTo', url, params, requireLogin })
   }
 
-  tab(url: string, requireLogin = true): Promise<void> {
+  tab(url: PageUrl, requireLogin = true): Promise<void> {
     return this.navigate({ type: 'switchTab', url, requireLogin })
   }
 
-  reLaunch(url: string, params: Params = {}, requireLogin = true): Promise<void> {
+  reLaunch(url: PageUrl, params: Params = {}, requireLogin = true): Promise<void> {
     return this.navigate({ type: 'reLaunch', url, params, requireLogin })
   }
 
@@ -58,30 +56,33 @@ export class RouteHelper {
   }
 
   async navigate(target: NavigationTarget): Promise<void> {
-    const requireLogin = target.requireLogin !== false
-    const fullUrl = withQuery(target.url ?? '', target.params ?? {})
-    if (requireLogin && target.type !== 'navigateBack' && !this.checkLogin()) {
+    if (target.type === 'navigateBack') {
+      await this.run(() => navigateBack(target.delta ?? 1))
+      return
+    }
+    const fullUrl = withQuery(target.url, target.params ?? {})
+    if (target.requireLogin !== false && !this.checkLogin()) {
       await this.showLoginPrompt(fullUrl)
       return
     }
-    try {
+    await this.run(() => {
       switch (target.type) {
         case 'navigateTo':
-          await navigateTo(fullUrl)
-          break
+          return navigateTo(fullUrl)
         case 'redirectTo':
-          await redirectTo(fullUrl)
-          break
+          return redirectTo(fullUrl)
         case 'switchTab':
-          await switchTab(target.url ?? '')
-          break
+          return switchTab(target.url)
         case 'reLaunch':
-          await reLaunch(fullUrl)
-          break
-        case 'navigateBack':
-          await navigateBack(target.delta ?? 1)
-          break
+          return reLaunch(fullUrl)
       }
+    })
+  }
+
+  /** A navigation the shell refuses is logged and toasted; callers never see it fail. */
+  private async run(navigation: () => Promise<void>): Promise<void> {
+    try {
+      await navigation()
     } catch (error) {
       console.error('路由跳转失败:', error)
       toast({ title: '页面跳转失败', icon: 'none' })
@@ -102,16 +103,11 @@ export class RouteHelper {
     }
     if (!result.confirm) return false
     if (returnUrl) await this.store.dispatch('user/setReturnUrl', returnUrl)
-    try {
-      await navigateTo(this.loginPagePath)
-    } catch (error) {
-      console.error('路由跳转失败:', error)
-      toast({ title: '页面跳转失败', icon: 'none' })
-    }
+    await this.run(() => navigateTo(this.loginPagePath))
     return true
   }
 
-  setLoginPagePath(path: string): void {
+  setLoginPagePath(path: PageUrl): void {
     this.loginPagePath = path
   }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import { fakes } from '@/test/fakes'
+
 import { playEffect, SfxName } from './sfx'
 
 describe('playEffect', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardExpiry, cardFigures, cardStateInfo, cardTypeInfo, judgeCard, sameCardId, type LessonForCard, type TimeCard } from './timeCard'
+
+import { cardExpiry, cardFigures, cardStateInfo, cardTypeInfo, judgeCard, type LessonForCard, sameCardId, type TimeCard } from './timeCard'
 
 const lesson: LessonForCard = { teacherId: '1001', teacherLevel: 100, nationality: 'PH', courseMinute: 50 }
 const card = (fields: Partial<TimeCard>): TimeCard => ({ id: 1, card_type: 200, state: 100, minute: 300, ...fields })

@@ -1,23 +1,24 @@
 import { describe, expect, it } from 'vitest'
+
 import {
   bookCover,
   bookFigures,
   bookTitle,
   catalogueBooksOf,
+  type Chapter,
+  chaptersOf,
   chapterStatus,
   chapterWordsOf,
-  chaptersOf,
-  gameMeaning,
   GAME_BOOK_TITLE,
+  gameMeaning,
   isActiveBook,
   isCollected,
   isDebugBook,
   isDebugEntry,
   meaningLine,
   phoneticLine,
-  toggledCollected,
-  type Chapter,
   type StudentBook,
+  toggledCollected,
 } from './wordRecords'
 
 const book = (fields: Partial<NonNullable<StudentBook['book']>> = {}) => ({ id: 7, ...fields })

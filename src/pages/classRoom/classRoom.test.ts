@@ -1,6 +1,7 @@
+import { nextTick } from 'vue'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { getCurrentPages, reLaunch, resetShell } from '@/platform/shell/stack'
 import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
@@ -8,6 +9,7 @@ import { appStore } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
 import { mountPage } from '@/test/mountPage'
 import type { Course } from '@/utils/course'
+
 import ClassRoom from './classRoom.vue'
 
 const H = 3_600_000

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { onEvent } from '@/platform/events'
 import { mountPage } from '@/test/mountPage'
 import { routeHelper } from '@/utils/routeHelper'
+
 import FilterPage from './filter.vue'
 import { createTeacherFilter, type TeacherFilter } from './teacherFilter'
 

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import {
   buildApplyAnswer,
   buildResetAnswer,
   classHourOptions,
   classHourRowOf,
+  type FilterForm,
   initialForm,
   loadFilterForm,
   periodLetters,
@@ -15,7 +17,6 @@ import {
   timeZoneLabel,
   toggleValue,
   toggleWeekday,
-  type FilterForm,
 } from './filterForm'
 import { createTeacherFilter } from './teacherFilter'
 

@@ -1,5 +1,6 @@
 /** The filter page's fixed tables and rules: loading the list's filter, the price bounds, apply and reset. */
 import { COINS_PER_CLASS_HOUR } from '@/utils/price'
+
 import type { PriceRange, PriceUnit, TeacherFilter } from './teacherFilter'
 
 export interface TimePeriod {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import { mainApiBase } from '@/config/settings'
 import { emitEvent, listenerCount } from '@/platform/events'
@@ -9,8 +10,9 @@ import { appStore } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
 import { mountPage } from '@/test/mountPage'
 import { routeHelper } from '@/utils/routeHelper'
-import { createTeacherFilter, type TeacherFilter } from './teacherFilter'
+
 import TeacherPage from './teacher.vue'
+import { createTeacherFilter, type TeacherFilter } from './teacherFilter'
 
 type Route = TransportResult | ((req: TransportRequest) => TransportResult | Promise<TransportResult>)
 

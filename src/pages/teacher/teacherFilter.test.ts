@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { createTeacherFilter, filterCount, listRequestBody, mergeFilterAnswer, type TeacherFilter } from './teacherFilter'
 
 const filter = (change: Partial<TeacherFilter> = {}): TeacherFilter => ({ ...createTeacherFilter(), ...change })

@@ -2,7 +2,7 @@
  * The teacher list's filter: its initial state, how many conditions it counts, the list request it makes, and
  * how the filter page's answer "applyFilter" replaces it.
  */
-import type { TeacherLevel } from './types'
+import type { TeacherLevel } from '@/utils/teacher'
 
 /** A price range of one 25-minute lesson; either bound may be open (null). */
 export type PriceRange = [number | null, number | null]

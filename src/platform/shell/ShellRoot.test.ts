@@ -1,6 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+
 import { flushPromises } from '@/test/fakes'
+
 import ShellRoot from './ShellRoot.vue'
 import { getCurrentPages, reLaunch, resetShell } from './stack'
 

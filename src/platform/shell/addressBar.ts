@@ -6,8 +6,8 @@
  * press of back leaves the app. An address typed or followed while the app runs makes an entry of the browser's own;
  * the app starts again on its page, as it does when opened on it.
  */
-import { findRoute } from '@/config/pageRoutes'
-import { parseUrl } from './query'
+import { asPageUrl } from '@/config/pageRoutes'
+
 import { canGoBack, navigateBack, onStackChange, reLaunch, topPage } from './stack'
 
 const MARK = 'lq-shell'
@@ -50,7 +50,8 @@ export function installAddressBar(): () => void {
     const asked = readStartAddress()
     history.replaceState({ [MARK]: 'base' }, '')
     raised = false
-    if (asked && findRoute(parseUrl(asked).path)) reLaunch(asked).catch((error) => console.error('[shell] 打开地址失败:', error))
+    const url = asked ? asPageUrl(asked) : null
+    if (url) reLaunch(url).catch((error) => console.error('[shell] 打开地址失败:', error))
     else sync()
   }
 

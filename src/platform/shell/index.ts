@@ -1,34 +1,34 @@
 /** The page shell: page stack, tab bar, navigation bars, page lifecycle and address bar. */
-import { entryRoute, findRoute } from '@/config/pageRoutes'
+import { asPageUrl, ENTRY_PAGE } from '@/config/pageRoutes'
+
+import { onVisibilityChange } from '../visibility'
 import { installAddressBar, readStartAddress } from './addressBar'
-import { parseUrl } from './query'
 import { reLaunch, setDocumentVisible, shellState } from './stack'
 
-export { default as ShellRoot } from './ShellRoot.vue'
 export * from './lifecycle'
-export { buildQuery, parseUrl, safeDecode, withQuery, type PageQuery } from './query'
+export { buildQuery, type PageQuery,parseUrl, safeDecode, withQuery } from './query'
+export { default as ShellRoot } from './ShellRoot.vue'
 export {
   canGoBack,
+  type CurrentPage,
   getCurrentPages,
   navigateBack,
   navigateTo,
   onStackChange,
-  reLaunch,
+  type PageInstance,
   redirectTo,
+  reLaunch,
   shellState,
   switchTab,
   topPage,
-  type CurrentPage,
-  type PageInstance,
 } from './stack'
 
 /** Opens the first page: the address given in the address bar when it names a page, else the entry page. */
 export async function startShell(): Promise<void> {
   const asked = readStartAddress()
-  const start = asked && findRoute(parseUrl(asked).path) ? asked : '/' + entryRoute.path
-  await reLaunch(start)
+  await reLaunch((asked && asPageUrl(asked)) || ENTRY_PAGE)
   installAddressBar()
-  document.addEventListener('visibilitychange', () => setDocumentVisible(document.visibilityState === 'visible'))
+  onVisibilityChange(setDocumentVisible)
 }
 
 export function isShellStarted(): boolean {

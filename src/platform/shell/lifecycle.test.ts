@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+
 import { stopPullDownRefresh } from './lifecycle'
-import { navigateBack, navigateTo, pageMounted, reLaunch, resetShell, topPage, updatePage, type PageInstance } from './stack'
+import { navigateBack, navigateTo, type PageInstance,pageMounted, reLaunch, resetShell, topPage, updatePage } from './stack'
 
 beforeEach(() => {
   resetShell()

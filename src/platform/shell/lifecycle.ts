@@ -1,8 +1,9 @@
 /** Page lifecycle composables, usable in a page and in the components inside it. */
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey,onUnmounted } from 'vue'
+
+import type { PageQuery } from './query'
 import type { HookName, PageInstance, PageScrollEvent } from './stack'
 import { mountedPages, topPage } from './stack'
-import type { PageQuery } from './query'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('lq-page')
 

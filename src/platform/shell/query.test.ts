@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { buildQuery, parseUrl, withQuery } from './query'
 
 describe('page addresses', () => {

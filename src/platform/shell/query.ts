@@ -23,10 +23,10 @@ export function buildQuery(params: Record<string, unknown> = {}): string {
 }
 
 /** Appends params to a url that may already carry a query. */
-export function withQuery(url: string, params: Record<string, unknown> = {}): string {
+export function withQuery<U extends string>(url: U, params: Record<string, unknown> = {}): U {
   const query = buildQuery(params)
   if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
+  return (url + (url.includes('?') ? '&' : '?') + query) as U
 }
 
 export interface ParsedUrl {

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
+import type { PageUrl } from '@/config/pageRoutes'
+
 import { installAddressBar } from './addressBar'
 import {
   canGoBack,
@@ -6,15 +9,15 @@ import {
   mountedPages,
   navigateBack,
   navigateTo,
+  type PageInstance,
   pageMounted,
-  reLaunch,
   redirectTo,
+  reLaunch,
   resetShell,
   setDocumentVisible,
   shellState,
   switchTab,
   topPage,
-  type PageInstance,
 } from './stack'
 
 /** Records every lifecycle call of every page, as "route:hook". */
@@ -74,7 +77,7 @@ describe('page stack', () => {
     ['navigateTo a tab page', () => navigateTo('/pages/user/user')],
     ['redirectTo a tab page', () => redirectTo('/pages/home/home')],
     ['switchTab to a page that is no tab', () => switchTab('/pages/user/about/about')],
-    ['an unknown route', () => navigateTo('/pages/nowhere/nowhere')],
+    ['an unknown route', () => navigateTo('/pages/nowhere/nowhere' as PageUrl)],
   ])('rejects %s', async (_, go) => {
     await reLaunch('/pages/teacher/teacher')
     await expect(go()).rejects.toThrow()

@@ -2,9 +2,11 @@
  * The page stack. Pages are opened by address ("/" + route path + optional query); every page in the stack stays
  * mounted under the top one, and tab pages stay mounted once opened until a relaunch.
  */
-import { computed, markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { entryRoute, findRoute, type PageRoute } from '@/config/pageRoutes'
-import { parseUrl, type PageQuery } from './query'
+import { type Component,computed, markRaw, reactive, shallowReactive } from 'vue'
+
+import { ENTRY_PAGE, findRoute, type PageRoute, type PageUrl } from '@/config/pageRoutes'
+
+import { type PageQuery,parseUrl } from './query'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'pageScroll' | 'reachBottom'
 
@@ -162,7 +164,7 @@ function unloadAll(keepTabs: boolean): void {
   }
 }
 
-export async function navigateTo(url: string): Promise<void> {
+export async function navigateTo(url: PageUrl): Promise<void> {
   const target = resolve(url)
   if (isTab(target.route)) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page: ${url}`)
   const previous = topPage.value
@@ -170,7 +172,7 @@ export async function navigateTo(url: string): Promise<void> {
   commit([...shellState.stack, createPage(target.route, target.query, target.url)])
 }
 
-export async function redirectTo(url: string): Promise<void> {
+export async function redirectTo(url: PageUrl): Promise<void> {
   const target = resolve(url)
   if (isTab(target.route)) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page: ${url}`)
   const stack = [...shellState.stack]
@@ -182,7 +184,7 @@ export async function redirectTo(url: string): Promise<void> {
   commit([...stack, createPage(target.route, target.query, target.url)])
 }
 
-export async function switchTab(url: string): Promise<void> {
+export async function switchTab(url: PageUrl): Promise<void> {
   const target = resolve(url)
   if (!isTab(target.route)) throw new NavigationError(`switchTab:fail not a tabbar page: ${url}`)
   const previous = topPage.value
@@ -194,7 +196,7 @@ export async function switchTab(url: string): Promise<void> {
   show(page)
 }
 
-export async function reLaunch(url: string): Promise<void> {
+export async function reLaunch(url: PageUrl): Promise<void> {
   const target = resolve(url)
   hide(topPage.value)
   unloadAll(false)
@@ -209,7 +211,7 @@ export async function navigateBack(delta = 1): Promise<void> {
   const stack = [...shellState.stack]
   if (stack.length <= 1) {
     const only = stack[0]
-    if (only && !isTab(only.route)) await reLaunch('/' + entryRoute.path)
+    if (only && !isTab(only.route)) await reLaunch(ENTRY_PAGE)
     return
   }
   const count = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))

@@ -1,6 +1,8 @@
 /** A version text and a network flag. */
 import type { Module } from 'vuex'
+
 import type { NetworkStatus } from '@/platform/network'
+
 import type { RootState } from '../types'
 
 export interface AppState {

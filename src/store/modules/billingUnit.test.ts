@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { BillingUnitState } from './billingUnit'
+
 import { fakes } from '@/test/fakes'
+
 import { createAppStore } from '../index'
+import type { BillingUnitState } from './billingUnit'
 
 const moduleState = (store: { state: unknown }) => (store.state as { billingUnit: BillingUnitState }).billingUnit
 

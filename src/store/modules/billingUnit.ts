@@ -1,6 +1,8 @@
 /** How lesson prices are shown: "changxue" in class hours, "xuebi" (or anything else) in coins. Kept under "billingUnit". */
 import type { Module } from 'vuex'
+
 import { getStorageText, setStorage } from '@/platform/storage'
+
 import type { RootState } from '../types'
 
 export type BillingUnit = 'changxue' | 'xuebi'

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DailySentenceState } from './dailySentence'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { mainApiBase } from '@/config/settings'
 import { connectFailure, ok } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
-import { DEFAULT_SENTENCE, localDate, type DailySentence } from '@/utils/dailySentence'
+import { type DailySentence,DEFAULT_SENTENCE, localDate } from '@/utils/dailySentence'
+
 import { createAppStore } from '../index'
+import type { DailySentenceState } from './dailySentence'
 
 const moduleState = (store: { state: unknown }) => (store.state as { dailySentence: DailySentenceState }).dailySentence
 

@@ -3,19 +3,21 @@
  * and stored again whenever it is set.
  */
 import type { Module } from 'vuex'
+
 import { apiClient } from '@/common/http.interceptor'
 import { setStorage } from '@/platform/storage'
-import type { RootState } from '../types'
 import {
   DAILY_SENTENCE_KEY,
+  type DailySentence,
   getSentenceOrDefault,
   isBuiltInSentence,
   localDate,
   readStoredSentence,
   removeStoredSentence,
-  type DailySentence,
   type SentenceExample,
 } from '@/utils/dailySentence'
+
+import type { RootState } from '../types'
 
 export type { DailySentence, SentenceExample }
 

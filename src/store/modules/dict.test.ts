@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { mainApiBase } from '@/config/settings'
 import { connectFailure, ok, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
+
 import { createAppStore } from '../index'
 import { DICT_LIFETIME_MS, type DictItem, type DictState } from './dict'
 

@@ -3,8 +3,10 @@
  * concurrent requests for one code share one fetch.
  */
 import type { Module } from 'vuex'
+
 import { apiClient } from '@/common/http.interceptor'
 import { getStorage, removeStorage, setStorage, storageKeys } from '@/platform/storage'
+
 import type { RootState } from '../types'
 
 export interface DictItem {

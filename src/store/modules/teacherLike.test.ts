@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import { mainApiBase } from '@/config/settings'
 import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
+
 import { createAppStore } from '../index'
 
 function captureLogs(): string[] {

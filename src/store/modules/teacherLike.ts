@@ -1,6 +1,8 @@
 /** The ids of the student's favourite teachers, as the server gives them; memory only. */
 import type { Module } from 'vuex'
+
 import { apiClient } from '@/common/http.interceptor'
+
 import type { RootState } from '../types'
 
 export type TeacherId = number | string

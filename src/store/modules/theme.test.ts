@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ThemeState } from './theme'
+
 import { wordLearnThemes } from '@/config/themes'
 import { fakes } from '@/test/fakes'
+
 import { createAppStore } from '../index'
+import type { ThemeState } from './theme'
 
 const moduleState = (store: { state: unknown }) => (store.state as { theme: ThemeState }).theme
 

@@ -3,9 +3,11 @@
  * picker's visibility (memory only). Choosing a theme also sets the status-bar text colour.
  */
 import type { Module } from 'vuex'
+
 import { DEFAULT_THEME_KEY, isThemeKey, wordLearnThemes, type WordTheme } from '@/config/themes'
 import { setNavigationBarColor } from '@/platform/shell/lifecycle'
 import { getStorage, setStorage } from '@/platform/storage'
+
 import type { RootState } from '../types'
 
 export const THEME_KEY_STORAGE = 'lq_word_learn_theme_key'

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { apiClient, installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import { mainApiBase } from '@/config/settings'
 import { reLaunch, resetShell } from '@/platform/shell/stack'
 import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
+
 import { createAppStore } from '../index'
 
 const profile = {

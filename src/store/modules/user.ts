@@ -1,7 +1,9 @@
 /** The signed-in student: restored from the user cache at start, refreshed from the server. */
 import type { Module } from 'vuex'
+
 import { apiClient, TOKEN_KEY } from '@/common/http.interceptor'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+
 import type { RootState } from '../types'
 
 export const USER_CACHE_KEY = 'lq_user_cache'

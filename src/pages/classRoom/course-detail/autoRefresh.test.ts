@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import type { Course } from '@/utils/course'
-import { MAX_TIMER_DELAY, setLongTimeout } from '@/utils/timers'
+
 import { AutoRefresh } from './autoRefresh'
 
 const S = 1000
@@ -126,29 +127,5 @@ describe('AutoRefresh', () => {
     expect(spy.mock.calls.length).toBeLessThanOrEqual(2)
     vi.advanceTimersByTime(1)
     expect(auto.state).toBe('polling')
-  })
-})
-
-describe('setLongTimeout', () => {
-  it.each([0, 1000, MAX_TIMER_DELAY, MAX_TIMER_DELAY + 1, 3 * MAX_TIMER_DELAY + 5])('fires once, exactly after %i ms', (ms) => {
-    const fn = vi.fn()
-    setLongTimeout(fn, ms)
-    if (ms > 0) {
-      vi.advanceTimersByTime(ms - 1)
-      expect(fn).not.toHaveBeenCalled()
-    }
-    vi.advanceTimersByTime(1)
-    expect(fn).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(10 * MAX_TIMER_DELAY)
-    expect(fn).toHaveBeenCalledTimes(1)
-  })
-
-  it('can be cancelled in any step', () => {
-    const fn = vi.fn()
-    const t = setLongTimeout(fn, 2 * MAX_TIMER_DELAY)
-    vi.advanceTimersByTime(MAX_TIMER_DELAY + 10)
-    t.cancel()
-    vi.advanceTimersByTime(2 * MAX_TIMER_DELAY)
-    expect(fn).not.toHaveBeenCalled()
   })
 })

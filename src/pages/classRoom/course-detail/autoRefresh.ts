@@ -2,8 +2,8 @@
  * Course detail's automatic refresh: idle → waiting (one timer until 15 minutes before the start) → polling
  * (a reload every minute, until the page is closed). At most one timer exists; a closed page starts nothing.
  */
-import { refreshPlan, REFRESH_EVERY_MS, type Course } from '@/utils/course'
-import { setLongTimeout, type LongTimeout } from '@/utils/timers'
+import { type LongTimeout,setLongTimeout } from '@/composables/usePageTimers'
+import { type Course,REFRESH_EVERY_MS, refreshPlan } from '@/utils/course'
 
 export type AutoRefreshState = 'idle' | 'waiting' | 'polling'
 

@@ -1,15 +1,17 @@
+import { nextTick } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import LqAnimatedBackground from '@/components/LqAnimatedBackground.vue'
+
 import { installApiClient } from '@/common/http.interceptor'
+import LqAnimatedBackground from '@/components/LqAnimatedBackground.vue'
 import { getCurrentPages, resetShell, runHooks, shellState } from '@/platform/shell/stack'
 import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
 import { fakes } from '@/test/fakes'
 import { mountPage } from '@/test/mountPage'
 import type { Course } from '@/utils/course'
+
 import CancelCourse from './components/cancel-course/index.vue'
 import CourseDetail from './course-detail.vue'
 

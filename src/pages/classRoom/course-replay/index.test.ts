@@ -1,9 +1,11 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { connectFailure, ok, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
 import { mountPage } from '@/test/mountPage'
+
 import CourseReplay from './index.vue'
 
 enableAutoUnmount(afterEach)

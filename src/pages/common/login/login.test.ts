@@ -1,6 +1,7 @@
+import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+
 import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import { mainApiBase } from '@/config/settings'
 import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
@@ -8,6 +9,7 @@ import { fakes } from '@/test/fakes'
 import { mountPage, unmountPages } from '@/test/mountPage'
 import { md5 } from '@/utils/md5'
 import { routeHelper } from '@/utils/routeHelper'
+
 import LoginPage from './login.vue'
 
 type Route = TransportResult | ((req: TransportRequest) => TransportResult | Promise<TransportResult>)

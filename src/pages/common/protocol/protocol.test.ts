@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import { mainApiBase } from '@/config/settings'
 import { connectFailure, ok, type TransportResult } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
 import { mountPage, unmountPages } from '@/test/mountPage'
+
 import ProtocolPage from './protocol.vue'
 
 const doc = {

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
+
+import dayjs from 'dayjs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { emitEvent, listenerCount } from '@/platform/events'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
@@ -12,6 +14,7 @@ import { fakes } from '@/test/fakes'
 import { mountPage, unmountPages } from '@/test/mountPage'
 import type { CoursewareFile } from '@/utils/courseware'
 import type { TimeCard } from '@/utils/timeCard'
+
 import BookingConfirm from './booking-confirm.vue'
 
 installApiClient()

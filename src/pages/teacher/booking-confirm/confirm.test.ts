@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+
 import { buildBookingRequest, cardPickerUrl, isShortNotice, shownStart, timeLeftParts, wholeHoursUntil } from './confirm'
 
 const now = dayjs('2025-03-10 10:00:00')

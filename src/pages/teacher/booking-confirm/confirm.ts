@@ -1,6 +1,8 @@
 /** The rules of booking confirmation: the 24-hour notice, the shown times, the request and the picker's query. */
 import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
+
+import type { PageUrl } from '@/config/pageRoutes'
 import type { CoursewareFile } from '@/utils/courseware'
 import type { TimeCard } from '@/utils/timeCard'
 import { SELECT_CARD_PAGE } from '@/utils/timeCard'
@@ -88,7 +90,7 @@ export function cardPickerUrl(input: {
   teacherNationality: unknown
   courseMinute: number
   selectedCard: TimeCard | null
-}): string {
+}): PageUrl {
   const fields: [string, unknown][] = [
     ['teacher_id', input.teacherId],
     ['teacher_level', input.teacherLevel],

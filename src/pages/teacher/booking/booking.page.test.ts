@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
+
+import dayjs from 'dayjs'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { getCurrentPages } from '@/platform/shell'
 import { parseUrl } from '@/platform/shell/query'
@@ -9,6 +11,7 @@ import { connectFailure, ok, type TransportRequest, type TransportResult } from 
 import { appStore } from '@/store'
 import { fakes } from '@/test/fakes'
 import { mountPage, unmountPages } from '@/test/mountPage'
+
 import Booking from './booking.vue'
 
 installApiClient()

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import NationalitySelector from './NationalitySelector.vue'
+import { describe, expect, it } from 'vitest'
+
 import { nationalityOptions } from '../filterForm'
+import NationalitySelector from './NationalitySelector.vue'
 
 describe('nationality selector', () => {
   it('shows one row per entry, marking the chosen ones', () => {

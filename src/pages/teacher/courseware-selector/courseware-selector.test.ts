@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
-import { onEvent, offEvent } from '@/platform/events'
+import { offEvent,onEvent } from '@/platform/events'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
 import { resetShell } from '@/platform/shell/stack'
 import { ok, type TransportRequest, type TransportResult } from '@/platform/transport'
@@ -8,6 +9,7 @@ import { appStore } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
 import { mountPage, unmountPages } from '@/test/mountPage'
 import type { CoursewareFile, CoursewareSelectedPayload } from '@/utils/courseware'
+
 import CoursewareSelector from './courseware-selector.vue'
 
 installApiClient()

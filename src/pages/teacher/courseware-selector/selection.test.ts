@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+
 import type { CoursewareFile } from '@/utils/courseware'
+
 import { mergePreselection } from './selection'
 
 const f = (file_id: number): CoursewareFile => ({ file_id, file_name: `f${file_id}`, file_type: 2, file_level: 1 })

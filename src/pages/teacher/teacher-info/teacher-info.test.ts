@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { apiClient, installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import { mainApiBase } from '@/config/settings'
 import { runHooks } from '@/platform/shell/stack'
@@ -8,6 +9,7 @@ import { ok, type TransportRequest, type TransportResult } from '@/platform/tran
 import { fakes, flushPromises } from '@/test/fakes'
 import { mountPage } from '@/test/mountPage'
 import { routeHelper } from '@/utils/routeHelper'
+
 import TeacherInfo from './teacher-info.vue'
 
 type Route = TransportResult | ((req: TransportRequest) => TransportResult | Promise<TransportResult>)

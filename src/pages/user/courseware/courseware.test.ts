@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
+import { crumbScrollOffset, useCoursewareBrowser } from '@/composables/useCoursewareBrowser'
 import { getCurrentPages } from '@/platform/shell'
 import { resetShell } from '@/platform/shell/stack'
 import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
@@ -8,9 +10,9 @@ import { appStore } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
 import { mountPage, unmountPages } from '@/test/mountPage'
 import type { CoursewareFile } from '@/utils/courseware'
+
 import Courseware from './courseware.vue'
 import CoursewareView from './courseware-view/courseware-view.vue'
-import { crumbScrollOffset, useCoursewareBrowser } from './useCoursewareBrowser'
 
 installApiClient()
 

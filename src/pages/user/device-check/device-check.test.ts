@@ -1,8 +1,10 @@
+import { nextTick } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+
 import LqIcon from '@/components/LqIcon.vue'
 import { fakes } from '@/test/fakes'
+
 import DeviceCheck from './device-check.vue'
 
 enableAutoUnmount(afterEach)

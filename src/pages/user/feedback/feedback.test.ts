@@ -1,14 +1,16 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import type { ClassFeedback } from '@/api/feedback'
 import { installApiClient } from '@/common/http.interceptor'
 import { getCurrentPages, resetShell } from '@/platform/shell/stack'
 import { connectFailure, ok } from '@/platform/transport'
 import { appStore } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
 import { mountPage } from '@/test/mountPage'
+
 import Feedback from './feedback.vue'
-import type { ClassFeedback } from './types'
 
 enableAutoUnmount(afterEach)
 

@@ -1,14 +1,16 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { installApiClient } from '@/common/http.interceptor'
 import LqLoaded from '@/components/LqLoaded.vue'
 import LqPagedList from '@/components/LqPagedList.vue'
-import { installApiClient } from '@/common/http.interceptor'
 import { getCurrentPages, resetShell } from '@/platform/shell/stack'
 import { connectFailure, ok, type TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
 import { mountPage } from '@/test/mountPage'
 import type { Course } from '@/utils/course'
+
 import Replay from './replay.vue'
 
 enableAutoUnmount(afterEach)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { countUp, easeOutCubic, TICK_MS } from './countUp'
 
 beforeEach(() => vi.useFakeTimers())

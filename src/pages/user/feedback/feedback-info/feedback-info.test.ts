@@ -1,14 +1,16 @@
+import { nextTick } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import LqRichText from '@/components/LqRichText.vue'
+
+import type { ClassFeedback } from '@/api/feedback'
 import { installApiClient } from '@/common/http.interceptor'
+import LqRichText from '@/components/LqRichText.vue'
 import { getCurrentPages, resetShell } from '@/platform/shell/stack'
 import { connectFailure, ok, type TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
 import { mountPage } from '@/test/mountPage'
-import type { ClassFeedback } from '../types'
+
 import FeedbackInfo from './feedback-info.vue'
 
 enableAutoUnmount(afterEach)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { listenerCount, offEvent, onEvent } from '@/platform/events'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
@@ -7,6 +8,7 @@ import { ok, type TransportRequest } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
 import { mountPage, unmountPages } from '@/test/mountPage'
 import type { CardSelectedPayload, TimeCard } from '@/utils/timeCard'
+
 import SelectCard from './select-card.vue'
 
 installApiClient()

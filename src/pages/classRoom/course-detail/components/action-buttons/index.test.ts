@@ -1,11 +1,13 @@
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { ok } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
 import type { Course } from '@/utils/course'
+
 import ActionButtons from './index.vue'
 
 const M = 60_000

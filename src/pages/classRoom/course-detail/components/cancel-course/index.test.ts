@@ -1,12 +1,14 @@
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { getCurrentPages, navigateTo, reLaunch, resetShell } from '@/platform/shell/stack'
 import { ok, type TransportResult } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
 import type { Course } from '@/utils/course'
+
 import CancelCourse from './index.vue'
 
 const S = 1000

@@ -1,10 +1,12 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import * as shell from '@/platform/shell'
 import { getCurrentPages, resetShell } from '@/platform/shell/stack'
 import { fakes, flushPromises } from '@/test/fakes'
 import type { Course } from '@/utils/course'
+
 import CourseInfo from './index.vue'
 
 enableAutoUnmount(afterEach)

@@ -1,12 +1,14 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
-import { getCurrentPages, resetShell } from '@/platform/shell/stack'
 import { listenerCount } from '@/platform/events'
-import { ok, connectFailure, type TransportRequest } from '@/platform/transport'
+import { getCurrentPages, resetShell } from '@/platform/shell/stack'
+import { connectFailure, ok, type TransportRequest } from '@/platform/transport'
 import { appStore } from '@/store'
 import { fakes, flushPromises } from '@/test/fakes'
-import { emitCoursewareSelected, type CoursewareFile } from '@/utils/courseware'
+import { type CoursewareFile,emitCoursewareSelected } from '@/utils/courseware'
+
 import CoursewareList from './index.vue'
 
 const file = (file_id: number, file_name: string, file_suffix: string): CoursewareFile => ({ file_id, file_name, file_type: 2, file_suffix, file_level: 1 })

@@ -1,8 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { connectFailure, ok, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
+
 import TeacherRemarks from './index.vue'
 
 beforeEach(() => {

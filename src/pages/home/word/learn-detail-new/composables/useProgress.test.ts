@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { apiClient, installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import { wordApiBase } from '@/config/settings'
 import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { fakes, flushPromises } from '@/test/fakes'
 import type { ChapterProgress, LocalChapterProgress } from '@/utils/progress'
+
 import { mergeProgress, useProgress } from './useProgress'
 
 const NOW = new Date('2025-03-04T05:06:07.089Z')

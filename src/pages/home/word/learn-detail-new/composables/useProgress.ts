@@ -2,19 +2,20 @@
  * The learn-detail page's access to chapter progress: the starting position merged from the device record and the
  * server's copy, saves to the device, uploads, completing the chapter and asking for the next one.
  */
-import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { type MaybeRefOrGetter, type Ref,ref, toValue } from 'vue'
+
 import { apiClient, showMessageToast } from '@/common/http.interceptor'
 import {
+  type ChapterCompletion,
+  type ChapterProgress,
+  type LocalChapterProgress,
   markProgressSynced,
+  type NextChapterInfo,
   progressPath,
   quietMeta,
   readLocalProgress,
   saveLocalProgress,
   uploadBody,
-  type ChapterCompletion,
-  type ChapterProgress,
-  type LocalChapterProgress,
-  type NextChapterInfo,
 } from '@/utils/progress'
 
 export interface ProgressPosition {

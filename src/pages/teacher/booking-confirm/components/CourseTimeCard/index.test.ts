@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import 'dayjs/locale/zh-cn'
+
 import { mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import CourseTimeCard from './index.vue'
 
 let wrapper: VueWrapper

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import 'dayjs/locale/zh-cn'
+
 import { mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { installApiClient } from '@/common/http.interceptor'
 import { ok, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
+
 import LqTimeSelector from './index.vue'
 import type { TimeSlot } from './timeGrid'
 

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
+
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+
 import { buildDayCells, fetchWindow, groupSlots, moveEffect, releaseAction, sameSlot, slotLabel, startOfToday } from './timeGrid'
 
 const today = dayjs('2025-03-10 00:00:00')

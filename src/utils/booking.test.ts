@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { buildBookingDraft, classHoursText, lengthPriceText, lessonClassHours, lessonCoins, parseBookingDraft } from './booking'
 
 describe('the booking draft', () => {

@@ -2,8 +2,9 @@
  * What the booking page hands to the confirmation page, and the lesson prices both booking steps show.
  */
 import { formatClassHours, hourPriceOf, NO_PRICE } from '@/components/teacherPrice'
-import { calculateClassHours, FenZhongXueBi } from '@/utils/price'
-import { parseQueryJson } from '@/utils/courseware'
+
+import { parseQueryJson } from './courseware'
+import { calculateClassHours, FenZhongXueBi } from './price'
 
 /** The choice of the booking page: the teacher, the start and the length. */
 export interface BookingDraft {
@@ -15,7 +16,6 @@ export interface BookingDraft {
 
 export const BOOKING_CONFIRM_PAGE = '/pages/teacher/booking-confirm/booking-confirm'
 export const TEACHER_INFO_PAGE = '/pages/teacher/teacher-info/teacher-info'
-export const COURSE_DETAIL_PAGE = '/pages/classRoom/course-detail/course-detail'
 
 export function buildBookingDraft(teacherId: string, time: string, minute: number): BookingDraft {
   return { teacher_id: teacherId, time, minute }

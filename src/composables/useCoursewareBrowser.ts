@@ -4,9 +4,10 @@
  * the masked loading indicator.
  */
 import { computed, nextTick, ref } from 'vue'
+
 import { apiClient, type HttpMeta } from '@/common/http.interceptor'
 import { hideLoading, showLoading } from '@/platform/dialogs'
-import { ROOT_FOLDER, type CoursewareFile } from '@/utils/courseware'
+import { type CoursewareFile,ROOT_FOLDER } from '@/utils/courseware'
 
 /** A new offset beyond the crumb row's width each time, so that the row always scrolls to its far end. */
 export function crumbScrollOffset(): number {

@@ -1,11 +1,13 @@
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+
 import { installApiClient, utcOffsetText } from '@/common/http.interceptor'
 import { ok } from '@/platform/transport'
 import { fakes } from '@/test/fakes'
 import type { Course } from '@/utils/course'
+
 import CourseCard from './index.vue'
 
 const S = 1000
