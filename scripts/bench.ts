@@ -22,7 +22,7 @@ import { createStandIn } from '../server/app'
 import { teachers } from '../server/fixtures/teachers'
 import { longestTask, median, pageTasks, type TraceEvent } from './benchTrace'
 
-const RUNS = 5
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 5))
 const CPU_SLOWDOWN = Number(process.env.SLOW ?? 4)
 const RATIO_BUDGET = 1.3
 const SCRIPT_BUDGET = 90 * 1024
