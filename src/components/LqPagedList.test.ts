@@ -6,12 +6,14 @@ import { flushPromises } from '@/test/fakes'
 
 import LqPagedList from './LqPagedList.vue'
 
-type Deferred = { pageNo: number; resolve: (items: number[]) => void; reject: (e: Error) => void }
+type Deferred = { pageNo: number; resolve: (items: number[]) => void; reject: (e: Error) => void; rowsDrawn: boolean }
 
 function setup(props: Record<string, unknown> = {}) {
   const asked: Deferred[] = []
+  /** The list has drawn its rows slot at least once. */
+  let rowsDrawn = false
   const fetch = (pageNo: number) =>
-    new Promise<number[]>((resolve, reject) => asked.push({ pageNo, resolve, reject }))
+    new Promise<number[]>((resolve, reject) => asked.push({ pageNo, resolve, reject, rowsDrawn }))
   const items = ref<number[]>([])
   const Host = defineComponent({
     setup() {
@@ -19,7 +21,13 @@ function setup(props: Record<string, unknown> = {}) {
         h(
           LqPagedList<number>,
           { fetch, pageSize: 3, list: items.value, 'onUpdate:list': (v: number[]) => (items.value = v), refresher: false, ...props },
-          { default: ({ list }: { list: number[] }) => list.map((n) => h('p', { class: 'row' }, String(n))), empty: () => h('p', { class: 'none' }, '空') },
+          {
+            default: ({ list }: { list: number[] }) => {
+              rowsDrawn = true
+              return list.map((n) => h('p', { class: 'row' }, String(n)))
+            },
+            empty: () => h('p', { class: 'none' }, '空'),
+          },
         )
     },
   })
@@ -106,6 +114,19 @@ describe('paged list', () => {
     asked[0].resolve([])
     await flushPromises()
     expect(wrapper.text()).not.toContain('暂无数据')
+  })
+
+  it('asks for page 1 while it is set up, before it draws anything', () => {
+    const { asked } = setup()
+    expect(asked.map((a) => [a.pageNo, a.rowsDrawn])).toEqual([[1, false]])
+  })
+
+  it('sets up the back-to-top control only once the first page has answered', async () => {
+    const { wrapper, asked } = setup({ backToTop: true })
+    expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(false)
+    asked[0].resolve([1, 2, 3])
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true)
   })
 
   it('does not query by itself when auto is off', async () => {
