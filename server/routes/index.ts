@@ -6,9 +6,11 @@ import { registerBookingRoutes } from './booking'
 import { registerCommonRoutes } from './common'
 import { registerCourseRoutes } from './courses'
 import { registerCoursewareRoutes } from './courseware'
+import { registerGameWordRoutes } from './gameWords'
 import { registerTeacherRoutes } from './teachers'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
+import { registerWordGameRoutes } from './wordGames'
 import { registerWordProgressRoutes } from './wordProgress'
 
 export function buildRouters(): { main: Router; word: Router } {
@@ -23,6 +25,9 @@ export function buildRouters(): { main: Router; word: Router } {
   registerTimeCardRoutes(main)
   registerCourseRoutes(main)
   registerWordProgressRoutes(word)
+  registerWordGameRoutes(word)
+  // The games' own small book; the word bank's routes take these paths over when they are registered before it.
+  registerGameWordRoutes(word)
   registerAudioRoutes(word)
   return { main, word }
 }

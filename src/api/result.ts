@@ -6,6 +6,30 @@ import type { ApiEnvelope } from '@/common/http'
  * server's message, or `failText` when it sent none.
  */
 export function dataOf<T>(answer: ApiEnvelope<T>, failText: string): T {
-  if (answer.code !== 200) throw new Error(answer.msg || failText)
+  if (answer.code !== 200) throw new AnswerError(answer, answer.msg || failText)
   return answer.data
+}
+
+/**
+ * Thrown by `dataOf` for an envelope the client let through with a code other than 200; `answer` is that
+ * envelope, for callers that treat such an answer apart from a failed request.
+ */
+export class AnswerError extends Error {
+  constructor(
+    readonly answer: ApiEnvelope<unknown>,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'AnswerError'
+  }
+}
+
+/** The request's answer, or `fallback` when its envelope came with another 2xx code; other failures reject. */
+export async function unlessRefused<T, F>(request: Promise<T>, fallback: F): Promise<T | F> {
+  try {
+    return await request
+  } catch (error) {
+    if (error instanceof AnswerError) return fallback
+    throw error
+  }
 }

@@ -18,6 +18,8 @@ export interface ModalOptions {
   content?: string
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button's text (a destructive action in red); the kit's own when not given. */
+  confirmColor?: string
   showCancel?: boolean
 }
 
@@ -47,13 +49,14 @@ let loadingShown = false
 
 let modalQueue: Promise<void> = Promise.resolve()
 
-async function openModal({ title = '', content = '', confirmText = '确定', cancelText = '取消', showCancel = true }: ModalOptions): Promise<ModalResult> {
+async function openModal({ title = '', content = '', confirmText = '确定', cancelText = '取消', confirmColor, showCancel = true }: ModalOptions): Promise<ModalResult> {
   const open = showCancel ? showConfirmDialog : showDialog
   try {
     await open({
       title,
       message: content,
       confirmButtonText: confirmText,
+      ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
       cancelButtonText: cancelText,
       showCancelButton: showCancel,
       closeOnPopstate: false,

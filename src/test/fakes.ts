@@ -10,6 +10,7 @@ import { createFakeOrientation, useOrientationDriver } from '@/platform/orientat
 import { createMemoryBackend, useStorageBackend } from '@/platform/storage'
 import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
 import { createFakeTransport, useTransportDriver } from '@/platform/transport'
+import { createFakeVibrate, useVibrateDriver } from '@/platform/vibrate'
 import { createFakeVideo, useVideoDriver } from '@/platform/video'
 import { createFakeWebView, useWebViewDriver } from '@/platform/webview'
 
@@ -26,6 +27,7 @@ export interface Fakes {
   video: ReturnType<typeof createFakeVideo>
   webView: ReturnType<typeof createFakeWebView>
   classroom: ReturnType<typeof createFakeClassroom>
+  vibrate: ReturnType<typeof createFakeVibrate>
 }
 
 export const fakes = {} as Fakes
@@ -43,6 +45,7 @@ export function installFakes(): Fakes {
   fakes.video = createFakeVideo()
   fakes.webView = createFakeWebView()
   fakes.classroom = createFakeClassroom()
+  fakes.vibrate = createFakeVibrate()
   useStorageBackend(fakes.storage)
   useDialogsDriver(fakes.dialogs)
   useNetworkDriver(fakes.network)
@@ -55,6 +58,7 @@ export function installFakes(): Fakes {
   useVideoDriver(fakes.video)
   useWebViewDriver(fakes.webView)
   useClassroomDriver(fakes.classroom)
+  useVibrateDriver(fakes.vibrate)
   useSystemInfoProvider(() => fakeSystemInfo())
   return fakes
 }

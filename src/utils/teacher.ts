@@ -32,13 +32,13 @@ export interface TeacherExtraInfo {
   diploma_list?: string[]
 }
 
-/** `data` of POST /teacher/getTeacherInfo. */
+/** A teacher's profile as `getTeacherInfo` answers it. */
 export interface TeacherDetail {
   teacher?: Teacher
   info?: TeacherExtraInfo
 }
 
-/** `ability` of the data of GET /teacher/getTeacherRating: five whole scores from 0 to 100. */
+/** `ability` of the rating `getTeacherRating` answers: five whole scores from 0 to 100. */
 export interface TeacherAbility {
   DaFen: number
   FaYin: number

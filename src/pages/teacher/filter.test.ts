@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { onEvent } from '@/platform/events'
-import { mountPage } from '@/test/mountPage'
+import { captureLogs, openPage } from '@/test/kit'
 import { routeHelper } from '@/utils/routeHelper'
 
 import FilterPage from './filter.vue'
@@ -12,7 +12,6 @@ import { createTeacherFilter, type TeacherFilter } from './teacherFilter'
 let answers: TeacherFilter[]
 let stopListening: () => void
 let back: ReturnType<typeof vi.spyOn>
-let mounted: { unload: () => void }[] = []
 
 beforeEach(() => {
   answers = []
@@ -22,25 +21,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const m of mounted) m.unload()
-  mounted = []
   stopListening()
-  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
-async function open(filter?: unknown) {
+function open(filter?: unknown) {
   const query: Record<string, string> = filter === undefined ? {} : { formData: typeof filter === 'string' ? filter : JSON.stringify(filter) }
-  const page = mountPage(FilterPage, 'pages/teacher/filter', query)
-  let unloaded = false
-  const unload = () => {
-    if (unloaded) return
-    unloaded = true
-    page.unload()
-  }
-  mounted.push({ unload })
-  await nextTick()
-  return { ...page, unload }
+  return openPage(FilterPage, 'pages/teacher/filter', query)
 }
 
 const button = (w: VueWrapper, text: string) => {
@@ -99,6 +86,15 @@ describe('filter page', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(answers).toHaveLength(1)
     unload()
+  })
+
+  it('does not go back when it has left the stack before the wait is over', async () => {
+    const { wrapper, unload } = await open(createTeacherFilter())
+    await button(wrapper, '应用').trigger('click')
+    unload()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(answers).toHaveLength(1)
+    expect(back).not.toHaveBeenCalled()
   })
 
   it('turns class hours into coins and shows them again as entered', async () => {
@@ -200,8 +196,9 @@ describe('filter page', () => {
   })
 
   it('opens with the empty form when formData is unreadable', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const logs = captureLogs()
     const { wrapper } = await open('{oops')
+    expect([...logs]).toEqual(['解析表单数据失败:'])
     expect(bounds(wrapper)).toEqual(['最少不限›', '最多不限›'])
     expect(await apply(wrapper)).toMatchObject({ xuebi: null, priceType: 'changxue', gender: '', nationality: [] })
   })

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+
+import { captureLogs } from '@/test/kit'
 
 import {
   buildApplyAnswer,
@@ -106,9 +108,9 @@ describe('loading the list filter', () => {
   })
 
   it.each(['{not json', '%E0%A4%A', '"text"', 'null', '[1,2]'])('logs unreadable data %s and keeps the empty form', (raw) => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const logs = captureLogs()
     expect(loadFilterForm(raw)).toEqual({ form: initialForm(), unit: 'changxue', ticked: [] })
-    expect(log).toHaveBeenCalledWith('解析表单数据失败:', expect.anything())
+    expect(logs.records).toEqual([{ level: 'error', args: ['解析表单数据失败:', expect.anything()] }])
   })
 })
 

@@ -1,32 +1,20 @@
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
-import { mainApiBase } from '@/config/settings'
 import { emitEvent, listenerCount } from '@/platform/events'
 import { getCurrentPages } from '@/platform/shell'
-import { ok, type TransportRequest, type TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
-import { fakes, flushPromises } from '@/test/fakes'
-import { mountPage } from '@/test/mountPage'
+import { answerApi, captureLogs, envelope, type FakeApi, fakes, type OpenedPage, openPage, settle } from '@/test/kit'
 import { routeHelper } from '@/utils/routeHelper'
 
 import TeacherPage from './teacher.vue'
 import { createTeacherFilter, type TeacherFilter } from './teacherFilter'
 
-type Route = TransportResult | ((req: TransportRequest) => TransportResult | Promise<TransportResult>)
-
-function answer(routes: Record<string, Route>) {
-  fakes.transport.handler = (req) => {
-    const key = `${req.method} ${req.url.replace(mainApiBase, '').split('?')[0]}`
-    const found = routes[key]
-    if (!found) throw new Error(`unexpected request ${key}`)
-    return typeof found === 'function' ? found(req) : found
-  }
-}
+const LIST = 'POST /teacher/getAListOfTeachers'
+const LIKED = 'GET /user/getUserLikeTeachersIds'
 
 const teacher = (id: number, name = `T${id}`) => ({ teacher_id: id, teacher_nick_name: name, teacher_sex: 1, xuebi: 120 })
-const listRequests = () => fakes.transport.requests.filter((r) => r.url.endsWith('/teacher/getAListOfTeachers'))
+const listRequests = () => api.sent(LIST)
 const lastBody = () => listRequests().at(-1)?.body as Record<string, unknown>
 
 function signIn(signedIn: boolean) {
@@ -34,42 +22,26 @@ function signIn(signedIn: boolean) {
 }
 
 let records: Record<string, unknown>[]
-let mounted: { unload: () => void }[] = []
+let api: FakeApi
 
 beforeEach(() => {
-  installApiClient()
-  resetExpiredDialog()
   records = [teacher(1001, 'Anna'), teacher(1002, 'Ben')]
-  answer({
-    'POST /teacher/getAListOfTeachers': () => ok({ code: 200, msg: '', data: { records } }),
-    'GET /user/getUserLikeTeachersIds': ok({ code: 200, msg: '', data: [1002] }),
+  api = answerApi({
+    [LIST]: () => envelope({ records }),
+    [LIKED]: envelope([1002]),
   })
   signIn(false)
   appStore.commit('teacherLike/CLEAR_LIKED_TEACHERS')
 })
 
 afterEach(() => {
-  for (const m of mounted) m.unload()
-  mounted = []
   signIn(false)
-  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
-async function open() {
-  const page = mountPage(TeacherPage, 'pages/teacher/teacher')
-  let unloaded = false
-  const unload = () => {
-    if (unloaded) return
-    unloaded = true
-    page.unload()
-  }
-  mounted.push({ unload })
-  await flushPromises()
-  return { ...page, unload }
-}
+const open = () => openPage(TeacherPage, 'pages/teacher/teacher')
 
-const filterButton = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.get('.teacher-page__filter')
+const filterButton = (w: OpenedPage['wrapper']) => w.get('.teacher-page__filter')
 
 describe('teacher list', () => {
   it('asks for page 1 with the empty filter, without the mask, and shows a card per record', async () => {
@@ -123,29 +95,27 @@ describe('teacher list', () => {
     const { wrapper } = await open()
     const input = wrapper.get('input[type="search"]')
     await input.setValue('Ann')
-    await flushPromises()
+    await settle()
     expect(listRequests()).toHaveLength(1)
     await input.trigger('keypress', { keyCode: 13 })
-    await flushPromises()
+    await settle()
     expect(listRequests()).toHaveLength(2)
     expect(lastBody()).toMatchObject({ current: 1, teacher_name: 'Ann' })
     await input.setValue('Be')
     await input.trigger('blur')
-    await flushPromises()
+    await settle()
     expect(lastBody()).toMatchObject({ current: 1, teacher_name: 'Be' })
     await input.trigger('focus')
     await wrapper.get('.van-field__clear').trigger('touchstart')
-    await flushPromises()
+    await settle()
     expect(lastBody()).toMatchObject({ current: 1, teacher_name: '' })
   })
 
   it('loads the next page when the end of the list comes into view', async () => {
-    answer({
-      'POST /teacher/getAListOfTeachers': (req) => {
-        const { current } = req.body as { current: number }
-        const page = current === 1 ? Array.from({ length: 10 }, (_, i) => teacher(1001 + i)) : current === 2 ? [teacher(2001)] : []
-        return ok({ code: 200, msg: '', data: { records: page } })
-      },
+    api.answer(LIST, (req) => {
+      const { current } = req.body as { current: number }
+      const page = current === 1 ? Array.from({ length: 10 }, (_, i) => teacher(1001 + i)) : current === 2 ? [teacher(2001)] : []
+      return envelope({ records: page })
     })
     const { wrapper } = await open()
     // The test document has no layout, so the end of the list is always in view.
@@ -155,7 +125,7 @@ describe('teacher list', () => {
   })
 
   it('shows the failure of a page, with the client toast, and keeps the filter', async () => {
-    answer({ 'POST /teacher/getAListOfTeachers': ok({ code: 500, msg: '服务繁忙', data: null }) })
+    api.answer(LIST, envelope(null, 500, '服务繁忙'))
     const { wrapper } = await open()
     expect(fakes.dialogs.toasts.map((t) => t.title)).toContain('服务繁忙')
     expect(wrapper.text()).toContain('加载失败，点击重试')
@@ -164,29 +134,26 @@ describe('teacher list', () => {
   it('refreshes the liked ids on every show while signed in, and the badges follow', async () => {
     signIn(true)
     const { wrapper, show } = await open()
-    const likeRequests = () => fakes.transport.requests.filter((r) => r.url.endsWith('/user/getUserLikeTeachersIds'))
+    const likeRequests = () => api.sent(LIKED)
     expect(likeRequests()).toHaveLength(1)
     expect(wrapper.findAll('.teacher-card').map((c) => c.text().includes('已收藏'))).toEqual([false, true])
     show()
-    await flushPromises()
+    await settle()
     expect(likeRequests()).toHaveLength(2)
   })
 
   it('does not ask for liked ids while signed out', async () => {
     await open()
-    expect(fakes.transport.requests.filter((r) => r.url.endsWith('/user/getUserLikeTeachersIds'))).toEqual([])
+    expect(api.sent(LIKED)).toEqual([])
   })
 
   it('only logs a failed refresh of the liked ids and keeps the badges', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const logs = captureLogs()
     signIn(true)
     appStore.commit('teacherLike/SET_LIKED_TEACHER_IDS', [1001])
-    answer({
-      'POST /teacher/getAListOfTeachers': () => ok({ code: 200, msg: '', data: { records } }),
-      'GET /user/getUserLikeTeachersIds': ok({ code: 500, msg: '失败', data: null }),
-    })
+    api.answer(LIKED, envelope(null, 500, '失败'))
     const { wrapper } = await open()
-    expect(errors).toHaveBeenCalledWith('获取收藏教师列表失败:', expect.anything())
+    expect(logs.records).toContainEqual({ level: 'error', args: ['获取收藏教师列表失败:', expect.anything()] })
     expect(wrapper.findAll('.teacher-card').map((c) => c.text().includes('已收藏'))).toEqual([true, false])
   })
 
@@ -226,10 +193,10 @@ describe('teacher list', () => {
     ]
     for (const tap of taps) {
       await tap()
-      await flushPromises()
+      await settle()
       expect(fakes.dialogs.modals.at(-1)?.options.content).toBe('您还未登录，请先登录后继续')
       fakes.dialogs.answer('cancel')
-      await flushPromises()
+      await settle()
     }
     expect(fakes.dialogs.modals).toHaveLength(0)
     expect(getCurrentPages()).toEqual([])

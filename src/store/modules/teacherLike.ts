@@ -1,22 +1,30 @@
 /** The ids of the student's favourite teachers, as the server gives them; memory only. */
 import type { Module } from 'vuex'
 
-import { apiClient } from '@/common/http.interceptor'
+import { AnswerError } from '@/api/result'
+import { checkLikeTeacher, getUserLikeTeachersIds, toggleLikeTeacher } from '@/api/teacher'
+import type { TeacherId } from '@/utils/teacher'
 
 import type { RootState } from '../types'
 
-export type TeacherId = number | string
+export type { TeacherId }
 
 export interface TeacherLikeState {
   likedTeacherIds: TeacherId[]
 }
 
-const quiet = { meta: { loading: false, toast: false } }
-
-function idsOf(data: unknown): TeacherId[] {
-  if (Array.isArray(data)) return data
-  if (data && typeof data === 'object' && Array.isArray((data as { ids?: unknown }).ids)) return (data as { ids: TeacherId[] }).ids
-  return []
+/**
+ * Runs one request: a failed request is logged with `failText` and rejects with its error; an answer with
+ * another 2xx code rejects with that envelope, unlogged.
+ */
+async function ask<T>(request: () => Promise<T>, failText: string): Promise<T> {
+  try {
+    return await request()
+  } catch (error) {
+    if (error instanceof AnswerError) throw error.answer
+    console.error(failText, error)
+    throw error
+  }
 }
 
 export const teacherLikeModule: Module<TeacherLikeState, RootState> = {
@@ -39,40 +47,17 @@ export const teacherLikeModule: Module<TeacherLikeState, RootState> = {
   },
   actions: {
     async updateLikedTeacherIds({ commit }) {
-      let res
-      try {
-        res = await apiClient.get('/user/getUserLikeTeachersIds', {}, quiet)
-      } catch (error) {
-        console.error('获取收藏教师列表失败:', error)
-        throw error
-      }
-      if (res.code !== 200) throw res
-      const ids = idsOf(res.data)
+      const ids = await ask(() => getUserLikeTeachersIds(), '获取收藏教师列表失败:')
       commit('SET_LIKED_TEACHER_IDS', ids)
       return ids
     },
     async toggleLikeTeacher({ dispatch }, teacherId: TeacherId) {
-      let res
-      try {
-        res = await apiClient.post('/teacher/isLikeTeacher', { teacher_id: teacherId })
-      } catch (error) {
-        console.error('收藏/取消收藏教师失败:', error)
-        throw error
-      }
-      if (res.code !== 200) throw res
+      const answer = await ask(() => toggleLikeTeacher(teacherId), '收藏/取消收藏教师失败:')
       await dispatch('updateLikedTeacherIds')
-      return res.data
+      return answer
     },
-    async checkTeacherLiked(_context, teacherId: TeacherId) {
-      let res
-      try {
-        res = await apiClient.get('/teacher/isLikeTeacher', { teacher_id: teacherId }, quiet)
-      } catch (error) {
-        console.error('查询教师收藏状态失败:', error)
-        throw error
-      }
-      if (res.code !== 200) throw res
-      return res.data === true
+    checkTeacherLiked(_context, teacherId: TeacherId) {
+      return ask(() => checkLikeTeacher(teacherId), '查询教师收藏状态失败:')
     },
     clearLikedTeachers({ commit }) {
       commit('CLEAR_LIKED_TEACHERS')

@@ -3,21 +3,17 @@ import 'dayjs/locale/zh-cn'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
 import { emitEvent, listenerCount } from '@/platform/events'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
 import { parseUrl } from '@/platform/shell/query'
 import { resetShell } from '@/platform/shell/stack'
-import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
+import { connectFailure, type TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
-import { fakes } from '@/test/fakes'
-import { mountPage, unmountPages } from '@/test/mountPage'
+import { answerApi, envelope, type FakeApi, fakes, hold, openPage, settle } from '@/test/kit'
 import type { CoursewareFile } from '@/utils/courseware'
 import type { TimeCard } from '@/utils/timeCard'
 
 import BookingConfirm from './booking-confirm.vue'
-
-installApiClient()
 
 const ROUTE = 'pages/teacher/booking-confirm/booking-confirm'
 const anna = { teacher_id: 1001, teacher_nick_name: 'Anna', teacher_sex: 2, teacher_nationality: 'PH', teacher_level: 100, xuebi: 120 }
@@ -33,6 +29,7 @@ let infoAnswer: () => TransportResult
 let coinsAnswer: () => TransportResult
 let bookAnswer: () => TransportResult | Promise<TransportResult>
 let booked: unknown[]
+let api: FakeApi
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -43,36 +40,24 @@ beforeEach(async () => {
   await navigateTo('/pages/teacher/booking/booking?id=1001')
   await navigateTo(`/${ROUTE}?data=x`)
   booked = []
-  infoAnswer = () => ok({ code: 200, msg: '', data: { teacher: anna, info: {} } })
-  coinsAnswer = () => ok({ code: 200, msg: '', data: 880 })
-  bookAnswer = () => ok({ code: 200, msg: '预约成功', data: 5123 })
-  fakes.transport.handler = (req: TransportRequest) => {
-    if (req.url.endsWith('/teacher/getTeacherInfo')) return infoAnswer()
-    if (req.url.endsWith('/user/getXueBi')) return coinsAnswer()
-    if (req.url.endsWith('/teacher/RandomCourse')) {
+  infoAnswer = () => envelope({ teacher: anna, info: {} })
+  coinsAnswer = () => envelope(880)
+  bookAnswer = () => envelope(5123, 200, '预约成功')
+  api = answerApi({
+    'POST /teacher/getTeacherInfo': () => infoAnswer(),
+    'GET /user/getXueBi': () => coinsAnswer(),
+    'POST /teacher/RandomCourse': (req) => {
       booked.push(req.body)
       return bookAnswer()
-    }
-    return ok({ code: 404, msg: 'no', data: null })
-  }
+    },
+  })
 })
 afterEach(() => {
-  unmountPages()
   document.body.innerHTML = ''
-  vi.useRealTimers()
   dayjs.locale('en')
 })
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
-
-async function open(query: Record<string, string> = { data: draft() }) {
-  const mounted = mountPage(BookingConfirm, ROUTE, query)
-  await settle()
-  return mounted
-}
+const open = (query: Record<string, string> = { data: draft() }) => openPage(BookingConfirm, ROUTE, query)
 
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
 const submitButton = (w: Wrapper) => w.find('.booking-confirm__submit')
@@ -93,15 +78,15 @@ describe('opening the page', () => {
   ])('shows the error for the query %j and asks for nothing', async (query, text) => {
     const { wrapper } = await open(query)
     expect(wrapper.find('.lq-loaded-container').text()).toContain(text)
-    expect(fakes.transport.requests).toEqual([])
+    expect(api.sent()).toEqual([])
     expect(wrapper.find('.booking-confirm__footer').exists()).toBe(false)
   })
 
   it('asks for the teacher and the balance at once, without mask or toasts, and shows the lesson', async () => {
     const { wrapper } = await open()
-    expect(fakes.transport.requests.map((r) => [r.method, r.url.replace(/^.*\/api\/v1/, ''), r.body])).toEqual([
-      ['POST', '/teacher/getTeacherInfo', { teacher_id: '1001' }],
-      ['GET', '/user/getXueBi', undefined],
+    expect(api.sent().map((r) => [r.key, r.body])).toEqual([
+      ['POST /teacher/getTeacherInfo', { teacher_id: '1001' }],
+      ['GET /user/getXueBi', undefined],
     ])
     expect(fakes.dialogs.loading).toBeNull()
     expect(wrapper.find('.booking-teacher__name').text()).toBe('Anna')
@@ -118,14 +103,14 @@ describe('opening the page', () => {
   })
 
   it('takes a bare teacher record as the teacher', async () => {
-    infoAnswer = () => ok({ code: 200, msg: '', data: { ...anna, teacher_nick_name: 'Bare' } })
+    infoAnswer = () => envelope({ ...anna, teacher_nick_name: 'Bare' })
     const { wrapper } = await open()
     expect(wrapper.find('.booking-teacher__name').text()).toBe('Bare')
   })
 
   it.each<[string, () => void, string]>([
-    ['a failing teacher answer', () => (infoAnswer = () => ok({ code: 500, msg: '教师不存在', data: null })), '教师不存在'],
-    ['a failing answer without a message', () => (coinsAnswer = () => ok({ code: 500, msg: '', data: null })), '请求失败'],
+    ['a failing teacher answer', () => (infoAnswer = () => envelope(null, 500, '教师不存在')), '教师不存在'],
+    ['a failing answer without a message', () => (coinsAnswer = () => envelope(null, 500)), '请求失败'],
     ['a lost connection', () => (coinsAnswer = () => connectFailure()), '网络错误'],
   ])('shows the overlay’s error for %s, without a toast', async (_, arrange, text) => {
     arrange()
@@ -136,8 +121,8 @@ describe('opening the page', () => {
   })
 
   it('leaves the teacher empty and the balance 0 for other success codes', async () => {
-    infoAnswer = () => ok({ code: 201, msg: '', data: { teacher: anna } })
-    coinsAnswer = () => ok({ code: 201, msg: '', data: 880 })
+    infoAnswer = () => envelope({ teacher: anna }, 201)
+    coinsAnswer = () => envelope(880, 201)
     const { wrapper } = await open()
     expect(wrapper.find('.booking-teacher__name').text()).toBe('教师姓名')
     expect(wrapper.find('.payment__option.is-coins').text()).toContain('余额 0')
@@ -151,7 +136,7 @@ describe('payment', () => {
     [100, '确认预约', false],
     [99.99, '学币余额不足', true],
   ])('with a balance of %d the button reads %s', async (balance, text, disabled) => {
-    coinsAnswer = () => ok({ code: 200, msg: '', data: balance })
+    coinsAnswer = () => envelope(balance)
     const { wrapper } = await open()
     expect(submitButton(wrapper).text()).toBe(text)
     expect(submitButton(wrapper).attributes('disabled') !== undefined).toBe(disabled)
@@ -159,7 +144,7 @@ describe('payment', () => {
   })
 
   it('refuses the coins option with a short balance', async () => {
-    coinsAnswer = () => ok({ code: 200, msg: '', data: 10 })
+    coinsAnswer = () => envelope(10)
     const { wrapper } = await open()
     expect(wrapper.find('.payment__option.is-coins').text()).toContain('余额 10 (余额不足)')
     emitEvent('card-selected', { card: minutesCard })
@@ -220,7 +205,7 @@ describe('payment', () => {
   })
 
   it('leaves out a missing level and nationality from the picker’s query', async () => {
-    infoAnswer = () => ok({ code: 200, msg: '', data: { teacher: { teacher_id: 1001, xuebi: 120 } } })
+    infoAnswer = () => envelope({ teacher: { teacher_id: 1001, xuebi: 120 } })
     const { wrapper } = await open()
     await wrapper.find('.payment__option.is-card').trigger('click')
     await settle()
@@ -271,8 +256,8 @@ describe('confirming', () => {
   })
 
   it('books once while the request is in flight, and opens the success dialog', async () => {
-    let release: (r: TransportResult) => void = () => {}
-    bookAnswer = () => new Promise((r) => (release = r))
+    const booking = hold()
+    bookAnswer = booking.route as () => Promise<TransportResult>
     const { wrapper } = await open()
     await submitButton(wrapper).trigger('click')
     await settle()
@@ -284,8 +269,7 @@ describe('confirming', () => {
     await settle()
     expect(booked).toHaveLength(1)
     expect(submitButton(wrapper).classes()).toContain('van-button--loading')
-    release(ok({ code: 200, msg: '预约成功', data: 5123 }))
-    await settle()
+    await booking.release(envelope(5123, 200, '预约成功'))
     expect(visibleDialog('success')!.textContent).toContain('预约成功')
     expect(visibleDialog('success')!.textContent).toContain('请准时上课，期待与您的精彩互动！')
   })
@@ -305,7 +289,7 @@ describe('confirming', () => {
   })
 
   it('only closes the dialog by "查看课程" when no lesson id came back', async () => {
-    bookAnswer = () => ok({ code: 200, msg: '', data: null })
+    bookAnswer = () => envelope(null)
     const { wrapper } = await open()
     await submitButton(wrapper).trigger('click')
     await settle()
@@ -329,7 +313,7 @@ describe('confirming', () => {
   })
 
   it('keeps every choice after a refused booking and lets the student try again', async () => {
-    bookAnswer = () => ok({ code: 409, msg: '该时段已被预约，请选择其他时间', data: null })
+    bookAnswer = () => envelope(null, 409, '该时段已被预约，请选择其他时间')
     const { wrapper } = await open()
     await wrapper.find('textarea').setValue('想练口语')
     await submitButton(wrapper).trigger('click')
@@ -338,7 +322,7 @@ describe('confirming', () => {
     await settle()
     expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(['该时段已被预约，请选择其他时间'])
     expect(visibleDialog('success')).toBeNull()
-    bookAnswer = () => ok({ code: 200, msg: '', data: 1 })
+    bookAnswer = () => envelope(1)
     await submitButton(wrapper).trigger('click')
     await settle()
     dialogButton('confirm', '确认预约').click()

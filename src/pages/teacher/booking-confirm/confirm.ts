@@ -2,6 +2,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 
+import type { BookingRequest } from '@/api/teacher'
 import type { PageUrl } from '@/config/pageRoutes'
 import type { CoursewareFile } from '@/utils/courseware'
 import type { TimeCard } from '@/utils/timeCard'
@@ -13,7 +14,7 @@ export const LESSON_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const NOTICE_HOURS = 24
 export const REMARKS_MAX = 255
 
-export type PayType = 'xuebi' | 'card'
+export type PayType = BookingRequest['pay_type']
 
 /** The lesson start, read with its fixed format; null when empty or unreadable. */
 export function parseLessonTime(time: string | null | undefined): Dayjs | null {
@@ -48,17 +49,7 @@ export function shownStart(time: string): string {
   return parseLessonTime(time)?.format('YYYY-MM-DD HH:mm') ?? ''
 }
 
-/** The body of POST /teacher/RandomCourse, fields in their order. */
-export interface BookingRequest {
-  teacher_id: string
-  pay_type: PayType
-  card_id: number | string
-  times: { time: string }
-  minute: number
-  files: number[]
-  remarks: string
-  var: 1
-}
+export type { BookingRequest }
 
 export function buildBookingRequest(input: {
   teacherId: string

@@ -3,18 +3,14 @@ import 'dayjs/locale/zh-cn'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
 import { getCurrentPages } from '@/platform/shell'
 import { parseUrl } from '@/platform/shell/query'
 import { resetShell } from '@/platform/shell/stack'
-import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
+import { connectFailure, type TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
-import { fakes } from '@/test/fakes'
-import { mountPage, unmountPages } from '@/test/mountPage'
+import { answerApi, envelope, type FakeApi, fakes, hold, openPage, settle } from '@/test/kit'
 
 import Booking from './booking.vue'
-
-installApiClient()
 
 const ROUTE = 'pages/teacher/booking/booking'
 
@@ -35,8 +31,11 @@ const slots = [
   { id: 'd', time: '2025-03-11 18:00:00' },
 ]
 
+const INFO = 'POST /teacher/getTeacherInfo'
+
 let infoAnswer: () => TransportResult | Promise<TransportResult>
 let durations: { minute: unknown; startTime: string }[]
+let api: FakeApi
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -45,33 +44,21 @@ beforeEach(() => {
   resetShell()
   appStore.commit('billingUnit/SET_BILLING_UNIT', 'changxue')
   durations = []
-  infoAnswer = () => ok({ code: 200, msg: '', data: { teacher: anna, info: {} } })
-  fakes.transport.handler = (req: TransportRequest) => {
-    if (req.url.endsWith('/teacher/getTeacherInfo')) return infoAnswer()
-    if (req.url.endsWith('/teacher/getDuration')) {
+  infoAnswer = () => envelope({ teacher: anna, info: {} })
+  api = answerApi({
+    [INFO]: () => infoAnswer(),
+    'POST /teacher/getDuration': (req) => {
       durations.push(req.body as { minute: unknown; startTime: string })
-      return ok({ code: 200, msg: '', data: slots })
-    }
-    return ok({ code: 404, msg: 'no', data: null })
-  }
+      return envelope(slots)
+    },
+  })
 })
 afterEach(() => {
-  unmountPages()
   document.body.innerHTML = ''
-  vi.useRealTimers()
   dayjs.locale('en')
 })
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
-
-async function open(query: Record<string, string> = { id: '1001' }) {
-  const mounted = mountPage(Booking, ROUTE, query)
-  await settle()
-  return mounted
-}
+const open = (query: Record<string, string> = { id: '1001' }) => openPage(Booking, ROUTE, query)
 
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
 const slotButtons = (w: Wrapper) => w.findAll('.lq-time-selector__slot')
@@ -81,7 +68,7 @@ const info = (w: Wrapper) => w.find('[data-testid="booking-info"]')
 describe('loading the teacher', () => {
   it('asks for the teacher without the mask and shows the header, the first length and its price', async () => {
     const { wrapper } = await open()
-    const asked = fakes.transport.requests.find((r) => r.url.endsWith('/teacher/getTeacherInfo'))!
+    const [asked] = api.sent(INFO)
     expect(asked.body).toEqual({ teacher_id: '1001' })
     expect(fakes.dialogs.loading).toBeNull()
     expect(wrapper.find('.booking-teacher__name').text()).toBe('Anna')
@@ -107,23 +94,23 @@ describe('loading the teacher', () => {
     ['a teacher whose price is text', { ...anna, xuebi: '100', teacher_duration: [50] }, '50分钟', '3.8课时'],
     ['a length that is not a multiple of 25', { ...anna, teacher_duration: [30] }, '30分钟', '--课时'],
   ])('shows %s', async (_, teacher, length, price) => {
-    infoAnswer = () => ok({ code: 200, msg: '', data: { teacher, info: {} } })
+    infoAnswer = () => envelope({ teacher, info: {} })
     const { wrapper } = await open()
     expect(wrapper.find('.booking__length-value').text()).toBe(length)
     expect(wrapper.find('.booking__length-price').text()).toBe(price)
   })
 
   it('creates no time selector for a teacher without lengths', async () => {
-    infoAnswer = () => ok({ code: 200, msg: '', data: { teacher: { ...anna, teacher_duration: [] }, info: {} } })
+    infoAnswer = () => envelope({ teacher: { ...anna, teacher_duration: [] }, info: {} })
     const { wrapper } = await open()
     expect(wrapper.find('.lq-time-selector').exists()).toBe(false)
     expect(durations).toEqual([])
   })
 
   it.each<[string, () => TransportResult, string[]]>([
-    ['another success code with a message', () => ok({ code: 201, msg: '教师休假中', data: null }), ['教师休假中']],
-    ['another success code without one', () => ok({ code: 201, msg: '', data: null }), ['获取教师信息失败']],
-    ['a failing envelope', () => ok({ code: 500, msg: '服务繁忙', data: null }), ['服务繁忙', '网络请求失败']],
+    ['another success code with a message', () => envelope(null, 201, '教师休假中'), ['教师休假中']],
+    ['another success code without one', () => envelope(null, 201), ['获取教师信息失败']],
+    ['a failing envelope', () => envelope(null, 500, '服务繁忙'), ['服务繁忙', '网络请求失败']],
     ['a lost connection', () => connectFailure(), ['网络错误', '网络请求失败']],
   ])('toasts for %s and shows the placeholders', async (_, answer, toasts) => {
     infoAnswer = answer
@@ -136,18 +123,17 @@ describe('loading the teacher', () => {
   })
 
   it('shows the loading overlay until the teacher has answered', async () => {
-    let release: (r: TransportResult) => void = () => {}
-    infoAnswer = () => new Promise((r) => (release = r))
+    const info = hold()
+    infoAnswer = info.route as () => Promise<TransportResult>
     const { wrapper } = await open()
     expect(wrapper.find('.booking-teacher').exists()).toBe(false)
-    release(ok({ code: 200, msg: '', data: { teacher: anna, info: {} } }))
-    await settle()
+    await info.release(envelope({ teacher: anna, info: {} }))
     expect(wrapper.find('.booking-teacher').exists()).toBe(true)
   })
 
   it('sends an absent id as empty and opens the profile by "简历"', async () => {
     const { wrapper } = await open({})
-    expect(fakes.transport.requests[0].body).toEqual({ teacher_id: '' })
+    expect(api.sent(INFO).map((r) => r.body)).toEqual([{ teacher_id: '' }])
     expect(wrapper.find('.lq-time-selector').exists()).toBe(false)
     await wrapper.find('.booking-teacher__resume').trigger('click')
     await settle()
@@ -246,7 +232,7 @@ describe('choosing a length', () => {
 
   it('prices the sheet in coins for the coin unit, and with 0 without a price', async () => {
     appStore.commit('billingUnit/SET_BILLING_UNIT', 'xuebi')
-    infoAnswer = () => ok({ code: 200, msg: '', data: { teacher: { ...anna, xuebi: 0 }, info: {} } })
+    infoAnswer = () => envelope({ teacher: { ...anna, xuebi: 0 }, info: {} })
     const { wrapper } = await open()
     await wrapper.find('.booking__change').trigger('click')
     await settle()

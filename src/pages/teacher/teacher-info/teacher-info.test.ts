@@ -2,28 +2,12 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { apiClient, installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
-import { mainApiBase } from '@/config/settings'
+import { apiClient } from '@/common/http.interceptor'
 import { runHooks } from '@/platform/shell/stack'
-import { ok, type TransportRequest, type TransportResult } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
-import { mountPage } from '@/test/mountPage'
+import { answerApi, captureLogs, envelope, type FakeApi, fakes, hold, openPage } from '@/test/kit'
 import { routeHelper } from '@/utils/routeHelper'
 
 import TeacherInfo from './teacher-info.vue'
-
-type Route = TransportResult | ((req: TransportRequest) => TransportResult | Promise<TransportResult>)
-
-function answer(routes: Record<string, Route>) {
-  fakes.transport.handler = (req) => {
-    const key = `${req.method} ${req.url.replace(mainApiBase, '').split('?')[0]}`
-    const found = routes[key]
-    if (!found) throw new Error(`unexpected request ${key}`)
-    return typeof found === 'function' ? found(req) : found
-  }
-}
-
-const envelope = (data: unknown, code = 200, msg = '') => ok({ code, msg, data })
 
 const detail = {
   teacher: {
@@ -46,14 +30,11 @@ const detail = {
 }
 const rating = { ability: { DaFen: 80, FaYin: 90, XueLi: 85, JingYan: 88, KuoZhan: 92 } }
 
-let mounted: { unload: () => void }[] = []
+let api: FakeApi
 
 beforeEach(() => {
-  installApiClient()
-  resetExpiredDialog()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  answer({
+  captureLogs()
+  api = answerApi({
     'POST /teacher/getTeacherInfo': envelope(detail),
     'GET /teacher/getTeacherRating': envelope(rating),
     'GET /teacher/isLikeTeacher': envelope(false),
@@ -61,36 +42,21 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const m of mounted) m.unload()
-  mounted = []
-  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
-async function open(query: Record<string, string> = { id: '1001' }) {
-  const page = mountPage(TeacherInfo, 'pages/teacher/teacher-info/teacher-info', query)
-  let unloaded = false
-  const unload = () => {
-    if (unloaded) return
-    unloaded = true
-    page.unload()
-  }
-  mounted.push({ unload })
-  if (vi.isFakeTimers()) for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
-  else await flushPromises()
-  return { ...page, unload }
-}
+const open = (query: Record<string, string> = { id: '1001' }) => openPage(TeacherInfo, 'pages/teacher/teacher-info/teacher-info', query)
 
-const infoRequests = () => fakes.transport.requests.filter((r) => /getTeacher(Info|Rating)/.test(r.url))
+const infoRequests = () => api.sent().filter((r) => /getTeacher(Info|Rating)/.test(r.key))
 const overlay = (w: VueWrapper) => w.find('.lq-loaded-container')
 const statusBar = () => document.documentElement.dataset.statusBarText
 
 describe('teacher profile', () => {
   it('asks for the profile and the rating together, without the mask', async () => {
     await open()
-    expect(infoRequests().map((r) => [r.method, r.url.replace(mainApiBase, '')])).toEqual([
-      ['POST', '/teacher/getTeacherInfo'],
-      ['GET', '/teacher/getTeacherRating?teacher_id=1001'],
+    expect(infoRequests().map((r) => [r.key, r.query])).toEqual([
+      ['POST /teacher/getTeacherInfo', {}],
+      ['GET /teacher/getTeacherRating', { teacher_id: '1001' }],
     ])
     expect(infoRequests()[0].body).toEqual({ teacher_id: '1001' })
     expect(fakes.dialogs.loading).toBeNull()
@@ -104,13 +70,9 @@ describe('teacher profile', () => {
   })
 
   it('shows its content only when both answers have arrived, in either order', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    answer({
-      'POST /teacher/getTeacherInfo': async () => {
-        await held
-        return envelope(detail)
-      },
+    const info = hold()
+    answerApi({
+      'POST /teacher/getTeacherInfo': info.route,
       'GET /teacher/getTeacherRating': envelope(rating),
       'GET /teacher/isLikeTeacher': envelope(false),
     })
@@ -118,8 +80,7 @@ describe('teacher profile', () => {
     expect(statusBar()).toBe('dark')
     expect(overlay(wrapper).text()).toContain('加载中...')
     expect(wrapper.find('.teacher-info__header').exists()).toBe(false)
-    release()
-    await flushPromises()
+    await info.release(envelope(detail))
     expect(wrapper.find('.teacher-info__header').exists()).toBe(true)
     expect(statusBar()).toBe('light')
   })
@@ -184,7 +145,7 @@ describe('teacher profile', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(fakes.video.players.at(-1)).toMatchObject({ src: '/v.mp4', autoplay: true })
 
-    answer({
+    answerApi({
       'POST /teacher/getTeacherInfo': envelope({ ...detail, info: { ...detail.info, video_url: '' } }),
       'GET /teacher/getTeacherRating': envelope(rating),
       'GET /teacher/isLikeTeacher': envelope(false),
@@ -199,7 +160,7 @@ describe('teacher profile', () => {
     ['the rating fails after the profile arrived', envelope(detail), envelope(null, 500, '评分服务繁忙'), '评分服务繁忙'],
     ['the profile fails', envelope(null, 500, '教师不存在'), envelope(rating), '教师不存在'],
   ])('stays in the error state when %s', async (_, info, rate, message) => {
-    answer({ 'POST /teacher/getTeacherInfo': info, 'GET /teacher/getTeacherRating': rate })
+    answerApi({ 'POST /teacher/getTeacherInfo': info, 'GET /teacher/getTeacherRating': rate })
     const { wrapper } = await open()
     expect(overlay(wrapper).text()).toContain(message)
     expect(wrapper.find('.teacher-info__header').exists()).toBe(false)
@@ -207,18 +168,13 @@ describe('teacher profile', () => {
   })
 
   it('keeps the first failure when both fail', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    answer({
+    const rate = hold()
+    answerApi({
       'POST /teacher/getTeacherInfo': envelope(null, 500, '先失败'),
-      'GET /teacher/getTeacherRating': async () => {
-        await held
-        return envelope(null, 500, '后失败')
-      },
+      'GET /teacher/getTeacherRating': rate.route,
     })
     const { wrapper } = await open()
-    release()
-    await flushPromises()
+    await rate.release(envelope(null, 500, '后失败'))
     expect(overlay(wrapper).text()).toContain('先失败')
     expect(overlay(wrapper).text()).not.toContain('后失败')
   })
@@ -235,7 +191,7 @@ describe('teacher profile', () => {
   })
 
   it('shows the placeholders when the answers carry other codes', async () => {
-    answer({
+    answerApi({
       'POST /teacher/getTeacherInfo': envelope(detail, 201),
       'GET /teacher/getTeacherRating': envelope(rating, 204),
       'GET /teacher/isLikeTeacher': envelope(false),
@@ -258,7 +214,7 @@ describe('teacher profile', () => {
     [{ teacher_sex: 1, teacher_level: 100 }, true, true, '专业级教师'],
     [{ teacher_sex: 2, teacher_level: 400 }, true, true, ''],
   ])('draws %j', async (change, badge, levelRow, label) => {
-    answer({
+    answerApi({
       'POST /teacher/getTeacherInfo': envelope({ ...detail, teacher: { ...detail.teacher, ...change } }),
       'GET /teacher/getTeacherRating': envelope(rating),
       'GET /teacher/isLikeTeacher': envelope(false),
@@ -295,24 +251,19 @@ describe('teacher profile', () => {
     expect(to).toHaveBeenCalledWith('/pages/teacher/booking/booking', { id: '1001' })
     const like = wrapper.findComponent({ name: 'LqLikeButton' })
     expect(like.props()).toMatchObject({ teacherId: '1001', iconColor: '#999999' })
-    expect(fakes.transport.requests.some((r) => r.url.includes('/teacher/isLikeTeacher?teacher_id=1001'))).toBe(true)
+    expect(api.sent('GET /teacher/isLikeTeacher').map((r) => r.query)).toContainEqual({ teacher_id: '1001' })
   })
 
   it('changes nothing when the answers come after the page has gone', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    answer({
-      'POST /teacher/getTeacherInfo': async () => {
-        await held
-        return envelope(detail)
-      },
+    const info = hold()
+    answerApi({
+      'POST /teacher/getTeacherInfo': info.route,
       'GET /teacher/getTeacherRating': envelope(rating),
     })
     const { unload } = await open()
     unload()
     document.documentElement.dataset.statusBarText = 'dark'
-    release()
-    await flushPromises()
+    await info.release(envelope(detail))
     expect(statusBar()).toBe('dark')
   })
 })

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { countUp, easeOutCubic, TICK_MS } from './countUp'
+import { countUp, easeOutCubic, TICK_MS,type Ticker } from './countUp'
+
+const every: Ticker = (ms, fn) => {
+  const timer = setInterval(fn, ms)
+  return () => clearInterval(timer)
+}
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -16,7 +21,7 @@ describe('count-up', () => {
 
   it('ticks about 60 times a second, eases out and ends exactly on the target', () => {
     const values: number[] = []
-    countUp(0, 100, 800, (v) => values.push(v))
+    countUp(0, 100, 800, (v) => values.push(v), every)
     vi.advanceTimersByTime(TICK_MS - 1)
     expect(values).toEqual([])
     vi.advanceTimersByTime(1)
@@ -36,7 +41,7 @@ describe('count-up', () => {
 
   it('stops when cancelled', () => {
     const values: number[] = []
-    const stop = countUp(0, 10, 800, (v) => values.push(v))
+    const stop = countUp(0, 10, 800, (v) => values.push(v), every)
     vi.advanceTimersByTime(100)
     stop()
     const count = values.length

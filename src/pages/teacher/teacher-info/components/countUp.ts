@@ -7,20 +7,23 @@ export function easeOutCubic(p: number): number {
   return 1 - (1 - p) ** 3
 }
 
+/** Runs `fn` every `ms` until the returned function is called: the `every` of the component's page timers. */
+export type Ticker = (ms: number, fn: () => void) => () => void
+
 /**
  * Counts from `from` to `to` over `duration` ms, calling `onValue` on every tick (the first one interval after the
  * start) and with `to` exactly at the end. Returns a function that stops it.
  */
-export function countUp(from: number, to: number, duration: number, onValue: (value: number) => void): () => void {
+export function countUp(from: number, to: number, duration: number, onValue: (value: number) => void, every: Ticker): () => void {
   const startedAt = Date.now()
-  const timer = setInterval(() => {
+  const stop = every(TICK_MS, () => {
     const p = Math.min((Date.now() - startedAt) / duration, 1)
     if (p >= 1) {
-      clearInterval(timer)
+      stop()
       onValue(to)
       return
     }
     onValue(from + (to - from) * easeOutCubic(p))
-  }, TICK_MS)
-  return () => clearInterval(timer)
+  })
+  return stop
 }

@@ -4,46 +4,38 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
-import { ok, type TransportRequest, type TransportResult } from '@/platform/transport'
-import { fakes } from '@/test/fakes'
+import type { TransportResult } from '@/platform/transport'
+import { answerApi, captureLogs, envelope, fakes, settle } from '@/test/kit'
 
-import LqTimeSelector from './index.vue'
+import TimeSelector from './time-selector.vue'
 import type { TimeSlot } from './timeGrid'
-
-installApiClient()
 
 type Body = { teacher_id: unknown; startTime: string; endTime: string; minute: unknown; var: number }
 
 let pending: { body: Body; resolve: (r: TransportResult) => void }[]
 
-/** Each free-time request waits until the test answers it. */
+/** Each free-time request waits until the test answers it, in any order. */
 function holdRequests() {
   pending = []
-  fakes.transport.handler = (req: TransportRequest) =>
-    new Promise<TransportResult>((resolve) => pending.push({ body: req.body as Body, resolve }))
+  answerApi({
+    'POST /teacher/getDuration': (req) => new Promise<TransportResult>((resolve) => pending.push({ body: req.body as Body, resolve })),
+  })
 }
-
-const answer = (data: unknown, code = 200, msg = '') => ok({ code, msg, data })
 const slots: TimeSlot[] = [
   { id: 's1', time: '2025-03-10 18:00:00' },
   { id: 's2', time: '2025-03-10 18:30:00' },
   { id: 's3', time: '2025-03-12 09:00:00' },
 ]
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-}
-
 async function reply(data: unknown, code = 200, msg = '', index = pending.length - 1) {
-  pending[index].resolve(answer(data, code, msg))
+  pending[index].resolve(envelope(data, code, msg))
   await settle()
 }
 
 let wrapper: VueWrapper
 
 function mountSelector(props: Record<string, unknown> = {}) {
-  wrapper = mount(LqTimeSelector, { props: { teacherId: 1001, minute: 25, ...props } })
+  wrapper = mount(TimeSelector, { props: { teacherId: 1001, minute: 25, ...props } })
   return wrapper
 }
 
@@ -104,14 +96,16 @@ describe('fetching free times', () => {
   })
 
   it.each([
-    ['a failing envelope', 500, '服务繁忙', '获取时间段失败'],
-    ['another success code with a message', 201, '老师休息中', '老师休息中'],
-    ['another success code without one', 204, '', '获取时间段失败'],
-  ])('toasts once for %s', async (_, code, msg, shown) => {
+    ['a failing envelope', 500, '服务繁忙', '获取时间段失败', ['获取教师时间段失败:']],
+    ['another success code with a message', 201, '老师休息中', '老师休息中', []],
+    ['another success code without one', 204, '', '获取时间段失败', []],
+  ])('toasts once for %s', async (_, code, msg, shown, logged) => {
+    const logs = captureLogs()
     mountSelector()
     await settle()
     await reply(null, code, msg)
     expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual([shown])
+    expect([...logs]).toEqual(logged)
     expect(wrapper.text()).toContain('该教师暂无可预约时段')
   })
 
@@ -121,6 +115,7 @@ describe('fetching free times', () => {
     await reply(slots)
     await wrapper.findAll('.lq-time-selector__day')[4].trigger('click')
     await settle()
+    captureLogs()
     await reply(null, 500, 'x')
     expect(slotTexts()).toEqual([[], [], [], [], []])
     expect(wrapper.text()).not.toContain('该教师暂无可预约时段')

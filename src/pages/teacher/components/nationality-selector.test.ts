@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 
 import { nationalityOptions } from '../filterForm'
-import NationalitySelector from './NationalitySelector.vue'
+import NationalitySelector from './nationality-selector.vue'
 
 describe('nationality selector', () => {
   it('shows one row per entry, marking the chosen ones', () => {

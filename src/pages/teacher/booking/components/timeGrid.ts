@@ -5,14 +5,11 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 
+import type { TimeSlot } from '@/api/teacher'
+
 dayjs.extend(customParseFormat)
 
-/** One free start time as /teacher/getDuration answers it. */
-export interface TimeSlot {
-  id: string | number
-  /** Local start "YYYY-MM-DD HH:mm:ss". */
-  time: string
-}
+export type { TimeSlot }
 
 export const SLOT_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const DAYS_PER_PAGE = 5

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import CourseTimeCard from './index.vue'
+import CourseTimeCard from './course-time-card.vue'
 
 let wrapper: VueWrapper
 
