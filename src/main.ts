@@ -8,7 +8,7 @@ import { createApp } from 'vue'
 
 import App from './App.vue'
 import { appThemes, installApiClient } from './common/http.interceptor'
-import { i18n } from './locale'
+import { i18n, loadLocaleMessages } from './locale'
 import { startShell } from './platform/shell'
 import { applyKitTheme } from './platform/theme'
 import { appStore } from './store'
@@ -22,4 +22,5 @@ app.use(appStore)
 app.use(i18n)
 app.config.globalProperties.$utils = $utils
 
-startShell().then(() => app.mount('#app'))
+// The start locale's texts are there before anything is shown.
+Promise.all([startShell(), loadLocaleMessages()]).then(() => app.mount('#app'))

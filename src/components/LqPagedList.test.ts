@@ -100,8 +100,9 @@ describe('paged list', () => {
   })
 
   it('reads its texts from the current locale, and the page may override them', async () => {
-    const { setAppLocale } = await import('@/locale')
+    const { loadLocaleMessages, setAppLocale } = await import('@/locale')
     setAppLocale('ja')
+    await loadLocaleMessages('ja')
     try {
       const { wrapper, asked } = setup({ emptyText: undefined })
       asked[0].reject(new Error('x'))
