@@ -9,7 +9,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { appThemes, installApiClient } from './common/http.interceptor'
 import { i18n, loadLocaleMessages } from './locale'
-import { startShell } from './platform/shell'
+import { startShell, topPage } from './platform/shell'
+import { pageLoader } from './platform/shell/stack'
 import { applyKitTheme } from './platform/theme'
 import { appStore } from './store'
 import { $utils } from './utils'
@@ -22,5 +23,8 @@ app.use(appStore)
 app.use(i18n)
 app.config.globalProperties.$utils = $utils
 
-// The start locale's texts are there before anything is shown.
-Promise.all([startShell(), loadLocaleMessages()]).then(() => app.mount('#app'))
+// The start locale's texts are there before anything is shown, and the first page's module has run (the page names
+// it for the browser to fetch early), so that the page is drawn with the shell rather than after it. A page that
+// fails to load is the shell's to report.
+const firstPage = startShell().then(() => (topPage.value ? pageLoader(topPage.value.route)().catch(() => undefined) : undefined))
+Promise.all([firstPage, loadLocaleMessages()]).then(() => app.mount('#app'))
