@@ -90,6 +90,21 @@ function main(): void {
       `<path d="${roundRect(176, 592, 200, 16, 8)}" fill="#ffffff" opacity="0.5"/>`,
   )
 
+  // The IELTS speaking cover: a microphone on the red of the IELTS screens, with speech bubbles.
+  write(
+    'ielts-cover.png',
+    1024,
+    576,
+    gradient('g', '#E31837', '#FF4757', 1, 0.4) +
+      `<rect width="1024" height="576" fill="url(#g)"/>` +
+      `<circle cx="900" cy="80" r="170" fill="#ffffff" opacity="0.1"/>` +
+      `<circle cx="110" cy="520" r="150" fill="#ffffff" opacity="0.1"/>` +
+      `<path d="${glyph(md('mdiMessageTextOutline'), 180, 150, 150)}" fill="#ffffff" opacity="0.45"/>` +
+      `<path d="${glyph(md('mdiForumOutline'), 700, 300, 140)}" fill="#ffffff" opacity="0.45"/>` +
+      `<circle cx="512" cy="288" r="150" fill="#ffffff" opacity="0.18"/>` +
+      `<path d="${glyph(md('mdiMicrophone'), 412, 188, 200)}" fill="#ffffff"/>`,
+  )
+
   tile('user/word.png', 'mdiFolderText', '#60a5fa', '#2563eb')
   tile('user/fanKui.png', 'mdiCommentTextMultiple', '#fbbf24', '#f97316')
   tile('user/JianCe.png', 'mdiWebcam', '#34d399', '#059669')

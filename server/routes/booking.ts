@@ -7,6 +7,7 @@
  * real UTC by subtracting the zone's offset where the teachers' UTC timetables are consulted.
  */
 import { addCourse, type BillingMethod } from '../courses'
+import { formatLocal, parseLocal, utcWeekMinute } from '../dates'
 import type { Db, Student } from '../db'
 import { coinsPerHour, type SampleTeacher, teacherById, type TeachingHours } from '../fixtures/teachers'
 import type { StoredTimeCard } from '../fixtures/timeCards'
@@ -24,32 +25,9 @@ const MAX_WINDOW_DAYS = 31
 const REMARKS_MAX = 255
 const MAX_FILES = 100
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
-
-/** Local milliseconds of a "YYYY-MM-DD HH:mm:ss" text, or NaN when the text is not a real date-time. */
-export function parseLocal(textValue: string): number {
-  const m = DATE_TIME.exec(textValue)
-  if (!m) return NaN
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  const ms = Date.UTC(y, mo - 1, d, h, mi, s)
-  const back = new Date(ms)
-  const same =
-    back.getUTCFullYear() === y && back.getUTCMonth() === mo - 1 && back.getUTCDate() === d && back.getUTCHours() === h
-  return same && mi < 60 && s < 60 ? ms : NaN
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function formatLocal(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
 /** Whether the teacher's UTC timetable covers this UTC moment. */
 function teachesAtMoment(schedule: TeachingHours[], utcMs: number): boolean {
-  const d = new Date(utcMs)
-  const day = d.getUTCDay()
-  const minuteOfDay = d.getUTCHours() * 60 + d.getUTCMinutes()
+  const { day, minuteOfDay } = utcWeekMinute(utcMs)
   return schedule.some((b) => b.week.includes(day) && b.from * 60 <= minuteOfDay && minuteOfDay < b.to * 60)
 }
 

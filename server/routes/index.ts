@@ -7,6 +7,7 @@ import { registerCommonRoutes } from './common'
 import { registerCourseRoutes } from './courses'
 import { registerCoursewareRoutes } from './courseware'
 import { registerGameWordRoutes } from './gameWords'
+import { registerIeltsRoutes } from './ielts'
 import { registerTeacherRoutes } from './teachers'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
@@ -24,6 +25,7 @@ export function buildRouters(): { main: Router; word: Router } {
   registerCoursewareRoutes(main)
   registerTimeCardRoutes(main)
   registerCourseRoutes(main)
+  registerIeltsRoutes(main)
   registerWordProgressRoutes(word)
   registerWordGameRoutes(word)
   // The games' own small book; the word bank's routes take these paths over when they are registered before it.

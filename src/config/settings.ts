@@ -16,5 +16,11 @@ export const wordApiBase: string = trimSlash(import.meta.env.VITE_WORD_API_BASE 
 /** A recording of the built-in daily sentence, shipped with the app. */
 export const defaultSentenceAudioUrl = `${origin}/static/audio/daily-sentence.mp3`
 
+/** The study home's cover for a book that has none of its own. */
+export const defaultBookCoverUrl = `${origin}/static/book.png`
+
+/** The IELTS cover picture; the picture service takes a size suffix such as "!w_512". */
+export const ieltsCardImageUrl = `${origin}/static/ielts-cover.png`
+
 /** The "api-version" header both services expect. */
 export const API_VERSION = '20250922'

@@ -1,12 +1,16 @@
 /** Fresh platform fakes for each test; tests reach them through `fakes`. */
+import { createFakeAlbum, useAlbumDriver } from '@/platform/album'
 import { createFakeAudio, useAudioDriver } from '@/platform/audio'
 import { createFakeBrowser, useBrowserDriver } from '@/platform/browser'
+import { createFakeCanvas, useCanvasDriver } from '@/platform/canvas'
 import { createFakeClassroom, useClassroomDriver } from '@/platform/classroom'
+import { createFakeClipboard, useClipboardDriver } from '@/platform/clipboard'
 import { createFakeDialogs, useDialogsDriver } from '@/platform/dialogs'
 import { createFakeFiles, useFilesDriver } from '@/platform/files'
 import { createFakeImagePreview, useImagePreviewDriver } from '@/platform/imagePreview'
 import { createFakeNetwork, useNetworkDriver } from '@/platform/network'
 import { createFakeOrientation, useOrientationDriver } from '@/platform/orientation'
+import { createFakeShare, useShareDriver } from '@/platform/share'
 import { createMemoryBackend, useStorageBackend } from '@/platform/storage'
 import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
 import { createFakeTransport, useTransportDriver } from '@/platform/transport'
@@ -27,6 +31,10 @@ export interface Fakes {
   video: ReturnType<typeof createFakeVideo>
   webView: ReturnType<typeof createFakeWebView>
   classroom: ReturnType<typeof createFakeClassroom>
+  canvas: ReturnType<typeof createFakeCanvas>
+  album: ReturnType<typeof createFakeAlbum>
+  share: ReturnType<typeof createFakeShare>
+  clipboard: ReturnType<typeof createFakeClipboard>
   vibrate: ReturnType<typeof createFakeVibrate>
 }
 
@@ -45,6 +53,10 @@ export function installFakes(): Fakes {
   fakes.video = createFakeVideo()
   fakes.webView = createFakeWebView()
   fakes.classroom = createFakeClassroom()
+  fakes.canvas = createFakeCanvas()
+  fakes.album = createFakeAlbum()
+  fakes.share = createFakeShare()
+  fakes.clipboard = createFakeClipboard()
   fakes.vibrate = createFakeVibrate()
   useStorageBackend(fakes.storage)
   useDialogsDriver(fakes.dialogs)
@@ -58,6 +70,10 @@ export function installFakes(): Fakes {
   useVideoDriver(fakes.video)
   useWebViewDriver(fakes.webView)
   useClassroomDriver(fakes.classroom)
+  useCanvasDriver(fakes.canvas)
+  useAlbumDriver(fakes.album)
+  useShareDriver(fakes.share)
+  useClipboardDriver(fakes.clipboard)
   useVibrateDriver(fakes.vibrate)
   useSystemInfoProvider(() => fakeSystemInfo())
   return fakes

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+
+import { getCurrentPages, reLaunch, resetShell, topPage } from '@/platform/shell/stack'
+import { appStore } from '@/store'
+import { answerApi, captureLogs, envelope, type FakeApi, openPage, settle } from '@/test/kit'
+
+import SeasonPage from './index.vue'
+
+const ROUTE = 'pages/home/learning/ielts/question-bank-detail/index'
+const BANK = 'GET /ielts/getIeltsQuestionSeasonBank'
+const item = (id: number, type: 1 | 2, title: string, title_cn?: string) => ({ id, iqs_id: 4, question_type: type, question_id: 100 + id, title, ...(title_cn ? { title_cn } : {}) })
+const bank = {
+  Part1New: [item(1, 1, 'Cooking', '烹饪'), item(2, 1, 'Walking', '散步')],
+  Part1Old: [item(3, 1, 'Hometown', '家乡'), item(4, 1, 'Handwriting')],
+  Part2New: [item(5, 2, 'Describe a book you read recently', '描述一本书')],
+  data: { id: 4, title: 'season', status: 1, question_var: '1' },
+}
+
+let api: FakeApi
+
+beforeEach(async () => {
+  appStore.commit('user/LOGIN', { student_id: 1 })
+  resetShell()
+  await reLaunch('/pages/home/home')
+  await reLaunch(`/${ROUTE}`)
+  api = answerApi({ [BANK]: envelope(bank) })
+})
+
+const open = (query: Record<string, string> = { id: '4', title: 'A & B=C #1 100%' }) => openPage(SeasonPage, ROUTE, query)
+type Page = Awaited<ReturnType<typeof open>>
+const tab = (page: Page, key: 'part1' | 'part2') => page.wrapper.find(`[data-tab="${key}"]`)
+const labels = (page: Page, key: 'part1' | 'part2') => tab(page, key).findAll('.bank__card-label').map((l) => l.text())
+
+describe('season page', () => {
+  it('asks for the season without the mask and names the page after it', async () => {
+    const page = await open()
+    expect(api.sent(BANK).map((r) => r.query)).toEqual([{ id: '4' }])
+    expect(topPage.value?.title).toBe('A & B=C #1 100% 雅思口语题库')
+    expect(labels(page, 'part1')).toEqual(['1.烹饪', '2.散步', '3.家乡', '4.'])
+    expect(tab(page, 'part1').findAll('.bank__card-badge').map((b) => b.text())).toEqual(['NEW', 'NEW', 'OLD', 'OLD'])
+    expect(tab(page, 'part1').findAll('.bank__divider').map((d) => d.text())).toEqual(['新题2道题', '旧题2道题'])
+    // A season without old Part 2&3 topics shows only the new section there.
+    expect(tab(page, 'part2').findAll('.bank__divider').map((d) => d.text())).toEqual(['新题1道题'])
+  })
+
+  it.each([
+    [{ id: '4' }, '题库详情'],
+    [{ id: '4', title: '' }, '题库详情'],
+  ])('titles the page "题库详情" without a season title (%j)', async (query, title) => {
+    topPage.value!.title = 'an earlier title'
+    await open(query)
+    expect(topPage.value?.title).toBe(title)
+  })
+
+  it.each([[{}], [{ id: '' }], [{ id: '4abc' }], [{ id: '-1' }], [{ id: '1.5' }]])('shows "页面参数错误" and asks nothing for the query %j', async (query) => {
+    const page = await open(query)
+    expect(page.wrapper.find('.lq-loaded-error').text()).toContain('页面参数错误')
+    expect(api.sent()).toEqual([])
+  })
+
+  it('filters both tabs by the keyword as it is typed, in any letter case, and numbers the cards again', async () => {
+    const page = await open()
+    const search = page.wrapper.find('input[type="search"]')
+    await search.setValue('HOME')
+    expect(labels(page, 'part1')).toEqual(['1.家乡'])
+    await search.setValue('散')
+    expect(labels(page, 'part1')).toEqual(['1.散步'])
+    // An item without a Chinese name never matches on it.
+    await search.setValue('handwriting')
+    expect(labels(page, 'part1')).toEqual(['1.'])
+    await search.setValue('nothing like this')
+    expect(tab(page, 'part1').text()).toContain('未找到匹配题目')
+    expect(tab(page, 'part2').text()).toContain('未找到匹配题目')
+    await search.setValue('')
+    expect(labels(page, 'part1')).toHaveLength(4)
+  })
+
+  it('shows "暂无题目" on both tabs of an empty season', async () => {
+    api.answer(BANK, envelope({}))
+    const page = await open()
+    expect(tab(page, 'part1').text()).toContain('暂无题目')
+    expect(tab(page, 'part2').text()).toContain('暂无题目')
+  })
+
+  it('marks a tapped tab at once, and a swiped one when the swipe has come to rest', async () => {
+    const page = await openPage(SeasonPage, ROUTE, { id: '4' }, { fakeTimers: true })
+    const selected = () => page.wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))
+    await page.wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await settle()
+    expect(selected()).toEqual(['false', 'true'])
+
+    page.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
+    await settle(499)
+    expect(selected()).toEqual(['false', 'true'])
+    await settle(1)
+    expect(selected()).toEqual(['true', 'false'])
+  })
+
+  it('opens a topic with its four numbers and the season title', async () => {
+    const page = await open()
+    await tab(page, 'part1').findAll('.bank__card')[2].trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/home/learning/ielts/question-detail/index',
+      options: { id: '3', iqs_id: '4', question_type: '1', question_id: '103', title: 'A & B=C #1 100%' },
+    })
+  })
+
+  it.each([
+    ['a success code other than 200', envelope(null, 201, '题库已下线'), '题库已下线'],
+    ['an answer without data', envelope(null), '加载失败'],
+    ['an error code', envelope(null, 500, '服务繁忙'), '网络连接失败,请检查网络'],
+  ])('shows the error view for %s', async (_label, answer, text) => {
+    captureLogs()
+    api.answer(BANK, answer)
+    const page = await open()
+    expect(page.wrapper.find('.lq-loaded-error').text()).toContain(text)
+  })
+})
