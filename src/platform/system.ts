@@ -72,8 +72,22 @@ export function getSystemInfo(): SystemInfo {
   return provider()
 }
 
+/**
+ * The window's width for unit conversions, read again only after a resize: reading it brings the page's layout up to
+ * date, which costs a full style and layout pass each time while components are being created.
+ */
+let knownWidth: number | null = null
+function windowWidthNow(): number {
+  if (provider !== browserSystemInfo) return provider().windowWidth
+  if (knownWidth === null) {
+    knownWidth = globalThis.innerWidth || 375
+    globalThis.addEventListener?.('resize', () => (knownWidth = null), { once: true })
+  }
+  return knownWidth
+}
+
 /** Converts layout units (1/750 of the window width) into CSS pixels. */
-export function rpxToPx(rpx: number, windowWidth = getSystemInfo().windowWidth): number {
+export function rpxToPx(rpx: number, windowWidth = windowWidthNow()): number {
   return (rpx * windowWidth) / 750
 }
 
