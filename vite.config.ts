@@ -54,7 +54,7 @@ function entryPagePreload(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId === entryModule)
+        const page = chunks.find((c) => c.moduleIds.includes(entryModule))
         if (!page) throw new Error(`entry page ${entryModule} is not a chunk of the build`)
         const scripts = new Set<string>()
         const styles = new Set<string>()
