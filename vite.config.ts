@@ -79,6 +79,20 @@ function entryPagePreload(): Plugin {
   }
 }
 
+/**
+ * The store's bridge to the browser's Vue devtools, which a production build never opens: built without it.
+ */
+function noDevtoolsBridge(): Plugin {
+  const stub = '\0linquora-no-devtools'
+  return {
+    name: 'linquora-no-devtools',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === '@vue/devtools-api' ? stub : null),
+    load: (id) => (id === stub ? 'export function setupDevtoolsPlugin() {}\n' : null),
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -86,6 +100,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     appStatic(),
     entryPagePreload(),
+    noDevtoolsBridge(),
   ],
   publicDir: false,
   define: { __VUE_OPTIONS_API__: 'false' },
@@ -95,6 +110,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // Every browser the app supports knows modulepreload.
+    modulePreload: { polyfill: false },
   },
   test: {
     globals: true,

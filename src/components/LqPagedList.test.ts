@@ -1,14 +1,16 @@
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
+import type { PageInstance } from '@/platform/shell'
+import { PAGE_KEY } from '@/platform/shell/lifecycle'
 import { settle } from '@/test/kit'
 
 import LqPagedList from './LqPagedList.vue'
 
 type Deferred = { pageNo: number; resolve: (items: number[]) => void; reject: (e: Error) => void; rowsDrawn: boolean }
 
-function setup(props: Record<string, unknown> = {}) {
+function setup(props: Record<string, unknown> = {}, page?: PageInstance) {
   const asked: Deferred[] = []
   /** The list has drawn its rows slot at least once. */
   let rowsDrawn = false
@@ -31,7 +33,7 @@ function setup(props: Record<string, unknown> = {}) {
         )
     },
   })
-  const wrapper = mount(Host)
+  const wrapper = mount(Host, page ? { global: { provide: { [PAGE_KEY]: page } } } : {})
   const list = () => wrapper.findComponent(LqPagedList).vm as unknown as { reload: () => Promise<void> }
   return { wrapper, asked, items, list }
 }
@@ -126,8 +128,23 @@ describe('paged list', () => {
     const { wrapper, asked } = setup({ backToTop: true })
     expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(false)
     asked[0].resolve([1, 2, 3])
-    await settle()
-    expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true))
+  })
+
+  it('inside a page, sets up the back-to-top control at the page’s first scroll', async () => {
+    const hooks = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], pageScroll: [], reachBottom: [] }
+    const page = { hooks } as unknown as PageInstance
+    const { wrapper, asked } = setup({ backToTop: true }, page)
+    asked[0].resolve([1, 2, 3])
+    await settle(100)
+    expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(false)
+    for (const hook of page.hooks.pageScroll) hook({ scrollTop: 240 })
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true))
+  })
+
+  it('draws the kit’s empty view with the empty text when the page gives none', async () => {
+    const wrapper = mount(LqPagedList<number>, { props: { fetch: () => Promise.resolve([]), refresher: false, emptyText: '暂无教师' } })
+    await vi.waitFor(() => expect(wrapper.find('.van-empty').text()).toBe('暂无教师'))
   })
 
   it('does not query by itself when auto is off', async () => {
