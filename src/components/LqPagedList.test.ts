@@ -8,6 +8,9 @@ import { settle } from '@/test/kit'
 
 import LqPagedList from './LqPagedList.vue'
 
+/** The back-to-top control loads its kit part on first use, which may take a while in a busy run. */
+const KIT_LOAD = { timeout: 5000 }
+
 type Deferred = { pageNo: number; resolve: (items: number[]) => void; reject: (e: Error) => void; rowsDrawn: boolean }
 
 function setup(props: Record<string, unknown> = {}, page?: PageInstance) {
@@ -128,7 +131,7 @@ describe('paged list', () => {
     const { wrapper, asked } = setup({ backToTop: true })
     expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(false)
     asked[0].resolve([1, 2, 3])
-    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true), KIT_LOAD)
   })
 
   it('inside a page, sets up the back-to-top control at the page’s first scroll', async () => {
@@ -139,12 +142,13 @@ describe('paged list', () => {
     await settle(100)
     expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(false)
     for (const hook of page.hooks.pageScroll) hook({ scrollTop: 240 })
-    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true), KIT_LOAD)
   })
 
   it('draws the kit’s empty view with the empty text when the page gives none', async () => {
     const wrapper = mount(LqPagedList<number>, { props: { fetch: () => Promise.resolve([]), refresher: false, emptyText: '暂无教师' } })
-    await vi.waitFor(() => expect(wrapper.find('.van-empty').text()).toBe('暂无教师'))
+    await settle()
+    expect(wrapper.find('.van-empty').text()).toBe('暂无教师')
   })
 
   it('does not query by itself when auto is off', async () => {

@@ -15,8 +15,11 @@ vi.mock('vant', () => kit)
 vi.resetModules()
 const { browserDialogs } = await import('./dialogs')
 
+/** The kit's part is loaded on first use: its module may take a while to load in a busy test run. */
+const LOAD = { timeout: 5000 }
+
 /** What was asked for has reached the kit. */
-const kitReached = () => vi.waitFor(() => expect(kit.showLoadingToast.mock.calls.length + kit.showToast.mock.calls.length + kit.closeToast.mock.calls.length).toBeGreaterThan(0))
+const kitReached = () => vi.waitFor(() => expect(kit.showLoadingToast.mock.calls.length + kit.showToast.mock.calls.length + kit.closeToast.mock.calls.length).toBeGreaterThan(0), LOAD)
 
 beforeEach(async () => {
   browserDialogs.showLoading('')
@@ -38,13 +41,13 @@ describe('browser dialogs', () => {
   it('hides the loading indicator, but not a toast shown after it', async () => {
     browserDialogs.showLoading('加载中...')
     browserDialogs.hideLoading()
-    await vi.waitFor(() => expect(kit.closeToast).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(kit.closeToast).toHaveBeenCalledTimes(1), LOAD)
 
     // Two requests under the mask: the first fails with a toast, the second's answer must not close that toast.
     browserDialogs.showLoading('加载中...')
     browserDialogs.toast({ title: '网络错误', duration: 2000 })
     browserDialogs.hideLoading()
-    await vi.waitFor(() => expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络错误', type: 'text', duration: 2000 })))
+    await vi.waitFor(() => expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络错误', type: 'text', duration: 2000 })), LOAD)
     await settle()
     expect(kit.closeToast).toHaveBeenCalledTimes(1)
     expect(kit.showLoadingToast.mock.invocationCallOrder[1]).toBeLessThan(kit.showToast.mock.invocationCallOrder[0])
@@ -59,7 +62,7 @@ describe('browser dialogs', () => {
 
     const first = browserDialogs.modal({ title: '提示', content: '您还未登录，请先登录后继续' })
     const second = browserDialogs.modal({ title: '系统提示', content: '您的登录已经超时，需要重新登录', showCancel: false })
-    await vi.waitFor(() => expect(kit.showConfirmDialog).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(kit.showConfirmDialog).toHaveBeenCalledTimes(1), LOAD)
     await settle()
     expect(kit.showConfirmDialog).toHaveBeenCalledTimes(1)
     expect(kit.showDialog).not.toHaveBeenCalled()
