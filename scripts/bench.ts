@@ -160,7 +160,7 @@ async function firstCard(page: Page, target: Target): Promise<FirstCard> {
       resolve(JSON.parse(message.text().slice(CARD_SIGNAL.length)) as FirstCard)
     })
   })
-  await page.goto(target.base + '/', { waitUntil: (process.env.WAIT as 'load') ?? 'commit' })
+  await page.goto(target.base + '/', { waitUntil: 'commit' })
   return reported
 }
 
@@ -271,17 +271,17 @@ const rows: [string, number, number, (n: number) => string, string?][] = [
   ['first card in the DOM', med('app', (l) => l.card.inDom), med('floor', (l) => l.card.inDom), ms],
   ['list request sent', med('app', (l) => l.listSent), med('floor', (l) => l.listSent), ms],
   ['list answer received', med('app', (l) => l.listAnswered), med('floor', (l) => l.listAnswered), ms],
-  ['script before first card, gzip', loads.app[0].gzip.script, loads.floor[0].gzip.script, kb],
-  ['CSS before first card, gzip', loads.app[0].gzip.css, loads.floor[0].gzip.css, kb],
-  ['script on the wire', loads.app[0].wire.script, loads.floor[0].wire.script, kb],
-  ['CSS on the wire', loads.app[0].wire.css, loads.floor[0].wire.css, kb],
-  ['everything on the wire', loads.app[0].wire.all, loads.floor[0].wire.all, kb],
+  ['script before first card, gzip', med('app', (l) => l.gzip.script), med('floor', (l) => l.gzip.script), kb],
+  ['CSS before first card, gzip', med('app', (l) => l.gzip.css), med('floor', (l) => l.gzip.css), kb],
+  ['script on the wire', med('app', (l) => l.wire.script), med('floor', (l) => l.wire.script), kb],
+  ['CSS on the wire', med('app', (l) => l.wire.css), med('floor', (l) => l.wire.css), kb],
+  ['everything on the wire', med('app', (l) => l.wire.all), med('floor', (l) => l.wire.all), kb],
   ['longest task, first page', Math.max(...loads.app.map((l) => l.longestTask)), Math.max(...loads.floor.map((l) => l.longestTask)), ms],
   [`longest task, pages 2-${LAST_PAGE}`, appends.app, appends.floor, ms],
 ]
 
-const cardRatio = rows[0][1] / rows[0][2]
-const script = rows[5][1]
+const cardRatio = med('app', (l) => l.card.text) / med('floor', (l) => l.card.text)
+const script = med('app', (l) => l.gzip.script)
 const flags: string[] = []
 if (!(cardRatio <= RATIO_BUDGET)) flags.push(`ratio ${cardRatio.toFixed(2)} is over ${RATIO_BUDGET}`)
 if (script > SCRIPT_BUDGET) flags.push(`script before the first card ${kb(script)} is over ${kb(SCRIPT_BUDGET)} gzip`)
