@@ -37,3 +37,17 @@ describe('rpxToPx', () => {
     expect(rpxToPx(750)).toBe(320)
   })
 })
+
+describe('the browser\'s system information', () => {
+  it('reads the four safe-area insets from one probe it takes away again', async () => {
+    vi.resetModules()
+    const { getSystemInfo } = await import('./system')
+    const appended = vi.spyOn(document.body, 'appendChild')
+    const before = document.body.childElementCount
+    const info = getSystemInfo()
+    expect(appended).toHaveBeenCalledTimes(1)
+    expect(document.body.childElementCount).toBe(before)
+    expect(info.safeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 })
+    expect(info.statusBarHeight).toBe(0)
+  })
+})

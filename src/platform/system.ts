@@ -18,26 +18,25 @@ export interface SystemInfo {
   safeAreaInsets: SafeAreaInsets
 }
 
-function readInset(name: string): number {
+/** The four safe-area insets, read from one probe: every read of a probe costs the page a style pass. */
+function readInsets(): SafeAreaInsets {
   const doc = globalThis.document
-  if (!doc?.body) return 0
+  if (!doc?.body) return { top: 0, right: 0, bottom: 0, left: 0 }
   const probe = doc.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name}, 0px)`
+  const side = (name: string) => `env(safe-area-inset-${name}, 0px)`
+  probe.style.cssText = `position:fixed;visibility:hidden;padding:${side('top')} ${side('right')} ${side('bottom')} ${side('left')}`
   doc.body.appendChild(probe)
-  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const style = getComputedStyle(probe)
+  const px = (value: string) => parseFloat(value) || 0
+  const insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) }
   probe.remove()
-  return value
+  return insets
 }
 
 function browserSystemInfo(): SystemInfo {
   const ua = globalThis.navigator?.userAgent ?? ''
   const width = globalThis.innerWidth || 375
-  const insets = {
-    top: readInset('safe-area-inset-top'),
-    right: readInset('safe-area-inset-right'),
-    bottom: readInset('safe-area-inset-bottom'),
-    left: readInset('safe-area-inset-left'),
-  }
+  const insets = readInsets()
   return {
     statusBarHeight: insets.top,
     windowWidth: width,
