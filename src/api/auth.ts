@@ -1,7 +1,7 @@
 /** Signing in: the SMS code for a sign-in and the sign-in itself. */
-import { apiClient } from '@/common/http.interceptor'
+import { apiClient, type ApiEnvelope } from '@/common/http.interceptor'
 
-import { LOUD, type Meta } from './meta'
+import { LOUD, type Meta, NO_MASK } from './meta'
 
 /** The sign-in body of each mode; `currentTab` names the mode (0 SMS code, 1 mobile and password, 2 e-mail and password). */
 export type LoginRequest =
@@ -26,4 +26,12 @@ export async function login(body: LoginRequest, meta: Meta = LOUD): Promise<Logi
   const res = await apiClient.post<{ token?: unknown } | null>('/user/login', body, { meta })
   if (res.code !== 200) return { token: '', refusal: res.msg ?? '' }
   return { token: typeof res.data?.token === 'string' ? res.data.token : '', refusal: '' }
+}
+
+/**
+ * Signs in by a scanned code, with the student id and the signature the code carries, passed on as they are. The
+ * whole answer: the page tells a refusal (its msg) from an answer without token itself.
+ */
+export function loginByQrCode(studentId: unknown, sign: unknown, meta: Meta = NO_MASK): Promise<ApiEnvelope<{ token?: string } | null>> {
+  return apiClient.post<{ token?: string } | null>('/user/login', { a: 'qrcode', student_id: studentId, sign }, { meta })
 }

@@ -51,9 +51,16 @@ export async function getBookChapters(bookId: number, meta: Meta = QUIET): Promi
   return asList<Chapter>(dataOf(await apiClient.get<Chapter[] | null>(`/wordapi/word/book/${segment(bookId)}/chapters`, {}, { meta }), '获取章节失败'))
 }
 
-/** A chapter's words in chapter order (missing counts as empty) and its title. */
-export async function getChapterWords(chapterId: number, meta: Meta = QUIET): Promise<ChapterWordsData & { words: NonNullable<ChapterWordsData['words']> }> {
-  const data = dataOf(await apiClient.get<ChapterWordsData | null>(chapterPath(chapterId, 'words'), {}, { meta }), '获取单词失败')
+/**
+ * A chapter's words in chapter order (missing counts as empty) and its title. `failText` words an answer of another
+ * success code without a message: the learn cards call it "获取单词列表失败", the other readers "获取单词失败".
+ */
+export async function getChapterWords(
+  chapterId: number,
+  meta: Meta = QUIET,
+  failText = '获取单词失败',
+): Promise<ChapterWordsData & { words: NonNullable<ChapterWordsData['words']> }> {
+  const data = dataOf(await apiClient.get<ChapterWordsData | null>(chapterPath(chapterId, 'words'), {}, { meta }), failText)
   return { ...data, words: asList(data?.words) }
 }
 
