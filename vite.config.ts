@@ -112,6 +112,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // Every browser the app supports knows modulepreload.
     modulePreload: { polyfill: false },
+    // Short file names: the page table names every page's files for the browser to fetch together, and the app's own
+    // script carries that list.
+    rolldownOptions: { output: { chunkFileNames: 'assets/c[hash].js', assetFileNames: 'assets/a[hash][extname]' } },
   },
   test: {
     globals: true,
