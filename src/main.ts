@@ -1,16 +1,17 @@
 /** Creates the app: store, messages, control kit, the configured API client, $utils and the shell. */
-import './utils/date'
 import './styles/app.css'
 
 import { createApp } from 'vue'
 
 import App from './App.vue'
 import { appThemes, installApiClient } from './common/http.interceptor'
-import { i18n } from './locale'
-import { startShell } from './platform/shell'
+import { i18n, loadLocaleMessages } from './locale'
+import { startShell, topPage } from './platform/shell'
+import { pageLoader } from './platform/shell/stack'
 import { applyKitTheme } from './platform/theme'
 import { appStore } from './store'
 import { $utils } from './utils'
+import { dateLocaleReady } from './utils/date'
 
 installApiClient()
 applyKitTheme(appThemes[0].color)
@@ -20,4 +21,8 @@ app.use(appStore)
 app.use(i18n)
 app.config.globalProperties.$utils = $utils
 
-startShell().then(() => app.mount('#app'))
+// The start locale's texts and date names are there before anything is shown, and the first page's module has run
+// (the page names it for the browser to fetch early), so that the page is drawn with the shell rather than after
+// it. A page that fails to load is the shell's to report.
+const firstPage = startShell().then(() => (topPage.value ? pageLoader(topPage.value.route)().catch(() => undefined) : undefined))
+Promise.all([firstPage, loadLocaleMessages(), dateLocaleReady]).then(() => app.mount('#app'))
