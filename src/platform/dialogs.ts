@@ -2,7 +2,9 @@
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+
+import { onStackChange, shellState, topPage } from './shell/stack'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -51,8 +53,19 @@ let modalQueue: Promise<void> = Promise.resolve()
 
 async function openModal({ title = '', content = '', confirmText = '确定', cancelText = '取消', confirmColor, showCancel = true }: ModalOptions): Promise<ModalResult> {
   const open = showCancel ? showConfirmDialog : showDialog
+  // A dialog belongs to the page that asked: when that page leaves the stack (the back button, a relaunch), the
+  // dialog closes with it, answered as cancelled. (The kit's own close-on-back would hide it without an answer.)
+  const owner = topPage.value
+  let stop: (() => void) | undefined
+  const leftPage = new Promise<never>((_, reject) => {
+    stop = onStackChange(() => {
+      if (!owner || shellState.stack.includes(owner)) return
+      closeDialog()
+      reject(new Error('page left'))
+    })
+  })
   try {
-    await open({
+    await Promise.race([leftPage, open({
       title,
       message: content,
       confirmButtonText: confirmText,
@@ -60,10 +73,12 @@ async function openModal({ title = '', content = '', confirmText = '确定', can
       cancelButtonText: cancelText,
       showCancelButton: showCancel,
       closeOnPopstate: false,
-    })
+    })])
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    stop?.()
   }
 }
 
