@@ -231,6 +231,36 @@ test.describe('vocabulary trainer: shelf, catalogue and word book', () => {
     expect(errors).toEqual([])
   })
 
+  test('the browser back button with the removal dialog open leaves the word book and takes the dialog with it', async ({ page, stand }) => {
+    const errors = watchConsole(page)
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/home/word/index')
+    await visiblePage(page).locator('.collection-card__row').click()
+    await route(page, 'pages/home/word/wordbook/index')
+    const book = visiblePage(page)
+    await book.getByRole('button', { name: '移除' }).click()
+    await book.getByRole('button', { name: '全选' }).click()
+    await book.getByRole('button', { name: '从单词本移除(6)' }).click()
+    await expect(dialog(page, '确定将这 6 个单词从单词本移除吗？')).toBeVisible()
+
+    await page.goBack()
+    await route(page, 'pages/home/word/index')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+    const zone = visiblePage(page)
+    await expect(zone.locator('.collection-card__count')).toHaveText('6个')
+    expect(stand.section<{ student_id: number }[]>('collections').filter((c) => c.student_id === 1)).toHaveLength(6)
+    // The zone takes taps again, and a later dialog opens and answers.
+    await zone.locator('.collection-card__row').click()
+    await route(page, 'pages/home/word/wordbook/index')
+    await visiblePage(page).getByRole('button', { name: '移除' }).click()
+    await visiblePage(page).getByRole('button', { name: '全选' }).click()
+    await visiblePage(page).getByRole('button', { name: '从单词本移除(6)' }).click()
+    await dialog(page, '确定将这 6 个单词从单词本移除吗？').getByRole('button', { name: '取消' }).click()
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
   test('a word book of more than one page loads the rest at its end, and "全选" picks only what is loaded', async ({ page, stand }) => {
     const errors = watchConsole(page)
     await withToken(page, stand.token(2))
