@@ -206,6 +206,12 @@ for (const width of [320, 390]) {
           if (r.width === 0 || r.right < 0 || r.left > window.innerWidth || el.querySelector('.word-item__half')) continue
           if (el.innerText.trim() && el.scrollWidth > el.clientWidth + 1) found.push(`cut: ${el.innerText.trim()}`)
         }
+        // The toolbar's buttons stand in one row: each icon above its label, all icons at one height.
+        const icons = [...document.querySelectorAll<HTMLElement>('section.lq-page:not([aria-hidden="true"]) .learn-toolbar__button')].map((b) => {
+          const icon = b.querySelector('.van-icon, .van-loading')
+          return icon ? [Math.round(icon.getBoundingClientRect().top), b.firstElementChild === icon] as const : null
+        })
+        if (icons.some((i) => !i || !i[1]) || new Set(icons.map((i) => i?.[0])).size > 1) found.push(`toolbar icons ${JSON.stringify(icons)}`)
         return found
       })
       expect(faults, `${name} at ${width} px`).toEqual([])
