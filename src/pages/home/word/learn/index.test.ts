@@ -176,6 +176,16 @@ describe('starting to learn', () => {
     await settle()
     expect(navigation.urls).toEqual([url])
   })
+
+  it('opens nothing when the question is answered after the page was left', async () => {
+    const page = await open([chapter(1)])
+    await tap(page, '.word-item', 2)
+    await tap(page, '.learn-bottom-bar__start')
+    page.unload()
+    fakes.dialogs.answer('confirm')
+    await settle()
+    expect(navigation.urls).toEqual([])
+  })
 })
 
 describe('follow-read on the page', () => {
