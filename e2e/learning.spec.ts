@@ -219,3 +219,25 @@ for (const width of [320, 390]) {
     }
   })
 }
+
+test('a long word stays on one line beside the play button at 320 px', async ({ page, stand }) => {
+  await page.setViewportSize({ width: 320, height: 640 })
+  await signIn(page, stand.token())
+  // grandfather and dictionary: the longest words of their chapters.
+  for (const [unit, index] of [[11, 2], [12, 3]]) {
+    await page.goto(`/#/${DETAIL_ROUTE}?bookId=9&unitId=${unit}&selectedWordIndex=${index}`)
+    await page.reload()
+    for (const [tab, row] of [['拆分发音', '.phone-split-card__syllables'], ['自然拼读', '.phonics-card__segments']]) {
+      await visiblePage(page).getByRole('tab', { name: tab }).click()
+      const pane = visiblePage(page).locator('.learn-card[aria-hidden="false"] .learn-card__pane.is-shown')
+      await expect(pane.locator(`${row} button`).first()).toBeVisible()
+      const fit = await pane.evaluate((el, selector) => {
+        const parts = [...el.querySelectorAll<HTMLElement>(`${selector} button`)].map((b) => b.getBoundingClientRect())
+        const play = el.querySelector('.word-card__play-all')!.getBoundingClientRect()
+        return { lines: new Set(parts.map((r) => Math.round(r.top))).size, gap: Math.round(play.left - Math.max(...parts.map((r) => r.right))) }
+      }, row)
+      expect(fit.lines, `${unit} ${tab}`).toBe(1)
+      expect(fit.gap, `${unit} ${tab}`).toBeGreaterThanOrEqual(4)
+    }
+  }
+})
