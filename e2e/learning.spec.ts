@@ -224,12 +224,16 @@ test('a long word stays on one line beside the play button at 320 px', async ({ 
   await page.setViewportSize({ width: 320, height: 640 })
   await signIn(page, stand.token())
   // grandfather and dictionary: the longest words of their chapters.
-  for (const [unit, index] of [[11, 2], [12, 3]]) {
+  for (const [unit, index, word] of [[11, 2, 'grandfather'], [12, 3, 'dictionary']] as const) {
     await page.goto(`/#/${DETAIL_ROUTE}?bookId=9&unitId=${unit}&selectedWordIndex=${index}`)
     await page.reload()
+    await expect(currentWord(page)).toHaveText(word)
+    const card = visiblePage(page).locator('.learn-card[aria-hidden="false"]')
     for (const [tab, row] of [['拆分发音', '.phone-split-card__syllables'], ['自然拼读', '.phonics-card__segments']]) {
-      await visiblePage(page).getByRole('tab', { name: tab }).click()
-      const pane = visiblePage(page).locator('.learn-card[aria-hidden="false"] .learn-card__pane.is-shown')
+      // The swiper settles on the card a moment after it is chosen.
+      await page.waitForTimeout(500)
+      await card.getByRole('tab', { name: tab }).click()
+      const pane = card.locator('.learn-card__pane.is-shown')
       await expect(pane.locator(`${row} button`).first()).toBeVisible()
       const fit = await pane.evaluate((el, selector) => {
         const parts = [...el.querySelectorAll<HTMLElement>(`${selector} button`)].map((b) => b.getBoundingClientRect())
