@@ -95,6 +95,24 @@ test.describe('user centre', () => {
     await expect(myTab(page).locator('.user-header__name')).toHaveText('小米同学')
   })
 
+  test('a long nickname in the scrolled bar keeps clear of the title', async ({ page, stand }) => {
+    stand.raw.db.students[0].student_nick = '一个非常非常长的昵称测试名字'
+    await withToken(page, stand.token(1))
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 740 })
+      await page.goto('/#/pages/user/user')
+      await expect(myTab(page).locator('.user-header__name')).toHaveText('一个非常非常长的昵称测试名字')
+      await myTab(page).locator('.lq-page__body').evaluate((body) => body.scrollTo(0, 400))
+      const user = myTab(page).locator('.user-nav__user')
+      await expect(user).toBeVisible()
+      await expect(user).toContainText('一个非常')
+      await user.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+      const line = (await user.boundingBox())!
+      const title = (await myTab(page).locator('.user-nav__title').boundingBox())!
+      expect(line.x + line.width, `user line at ${width} px`).toBeLessThanOrEqual(title.x)
+    }
+  })
+
   test('help: search, open an article, vote', async ({ page, stand }) => {
     await withToken(page, stand.token(1))
     await page.goto('/#/pages/user/help/help')
