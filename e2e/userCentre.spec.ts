@@ -113,6 +113,19 @@ test.describe('user centre', () => {
     }
   })
 
+  test('the password labels stand level with their fields', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await page.setViewportSize({ width: 320, height: 740 })
+    await page.goto('/#/pages/user/settings/account-security/change-password/change-password')
+    const fields = visiblePage(page).locator('.van-field')
+    await expect(fields).toHaveCount(2)
+    for (const field of await fields.all()) {
+      const label = (await field.locator('.van-field__label label').boundingBox())!
+      const input = (await field.locator('input').boundingBox())!
+      expect(Math.abs(label.y + label.height / 2 - (input.y + input.height / 2))).toBeLessThanOrEqual(2)
+    }
+  })
+
   test('help: search, open an article, vote', async ({ page, stand }) => {
     await withToken(page, stand.token(1))
     await page.goto('/#/pages/user/help/help')
