@@ -114,3 +114,33 @@ test.describe('small screens', () => {
     }
   }
 })
+
+test.describe('the back button', () => {
+  const overlays: { name: string; open: (page: Page) => Promise<void>; overlay: (page: Page) => Locator }[] = [
+    {
+      name: 'the certificate preview',
+      open: (page) => visiblePage(page).getByRole('button', { name: '资格证书 1' }).click(),
+      overlay: (page) => page.locator('.van-image-preview'),
+    },
+    {
+      name: 'the introduction video',
+      open: (page) => visiblePage(page).getByRole('button', { name: '播放教师视频' }).click(),
+      overlay: (page) => page.getByRole('dialog', { name: '教师视频' }),
+    },
+  ]
+  for (const { name, open, overlay } of overlays) {
+    test(`closes ${name} on the profile before it leaves the page`, async ({ page, stand }) => {
+      await withToken(page, stand.token())
+      await page.goto('/#/pages/teacher/teacher-info/teacher-info?id=1001')
+      await expect(visiblePage(page).getByRole('heading', { name: 'Anna' })).toBeVisible()
+      await open(page)
+      await expect(overlay(page)).toBeVisible()
+      await page.goBack()
+      await expect(overlay(page)).toBeHidden()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher-info/teacher-info')
+      // The next press leaves the profile.
+      await page.goBack()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
+    })
+  }
+})

@@ -5,6 +5,7 @@ import { onVisibilityChange } from '../visibility'
 import { installAddressBar, readStartAddress } from './addressBar'
 import { reLaunch, setDocumentVisible, shellState } from './stack'
 
+export { holdBack } from './backLayers'
 export * from './lifecycle'
 export { buildQuery, type PageQuery,parseUrl, safeDecode, withQuery } from './query'
 export { default as ShellRoot } from './ShellRoot.vue'
