@@ -1,4 +1,6 @@
 /** The roads as a student meets them: what stands above what, small screens, the back button, pages that fail. */
+import { createRequire } from 'node:module'
+
 import type { Locator, Page } from '@playwright/test'
 
 import { expect, test, visiblePage, withToken } from './fixtures'
@@ -143,4 +145,155 @@ test.describe('the back button', () => {
       await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
     })
   }
+})
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+/**
+ * axe-core's serious and critical findings on the page as it stands, and a viewport that forbids zooming (a finding
+ * axe-core rates lower); colour contrast is left out, the palette being the app's own choice.
+ */
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath })
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe
+    const { violations } = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] })
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'meta-viewport')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}${v.nodes.length > 3 ? ` and ${v.nodes.length - 3} more` : ''}`)
+  })
+}
+
+test.describe('accessibility', () => {
+  const pages: { name: string; url: string; ready: (page: Page) => Locator; signedIn: boolean }[] = [
+    { name: 'the study tab', url: '/#/pages/home/home', ready: (page) => visiblePage(page).locator('.home__cards'), signedIn: true },
+    { name: 'the booking tab', url: '/#/pages/teacher/teacher', ready: (page) => visiblePage(page).locator('article.teacher-card').first(), signedIn: true },
+    { name: 'the lessons tab', url: '/#/pages/classRoom/classRoom', ready: (page) => visiblePage(page).getByRole('tab').first(), signedIn: true },
+    { name: 'the user tab', url: '/#/pages/user/user', ready: (page) => visiblePage(page).getByRole('button').first(), signedIn: true },
+    { name: 'the login page', url: '/#/pages/common/login/login', ready: (page) => visiblePage(page).getByRole('button', { name: '登 录' }), signedIn: false },
+    { name: 'the filter page', url: '/#/pages/teacher/filter', ready: (page) => visiblePage(page).getByRole('button', { name: '应用' }), signedIn: true },
+  ]
+  for (const { name, url, ready, signedIn } of pages) {
+    test(`${name} has no serious or critical finding, zooming included`, async ({ page, stand }) => {
+      if (signedIn) await withToken(page, stand.token())
+      await page.goto(url)
+      await expect(ready(page)).toBeVisible()
+      await expect(page.locator('.lq-loaded-container')).toHaveCount(0)
+      await page.waitForTimeout(300)
+      expect(await accessibilityFaults(page)).toEqual([])
+    })
+  }
+})
+
+/**
+ * Controls whose hit area is under 40 x 40 px: taps 19.5 px left, right, above and below the centre of each visible
+ * control must land on it (a padding or a larger transparent area counts; what is drawn may stay smaller).
+ */
+async function smallHitAreas(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const reach = 19.5
+    const controls = [...document.querySelectorAll<HTMLElement>(`section.lq-page:not([aria-hidden="true"]) :is(${selector})`)]
+    return controls
+      .filter((el) => el.getClientRects().length > 0)
+      .flatMap((el) => {
+        el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' })
+        const box = el.getBoundingClientRect()
+        const cx = box.left + box.width / 2
+        const cy = box.top + box.height / 2
+        const misses = [
+          [cx - reach, cy],
+          [cx + reach, cy],
+          [cx, cy - reach],
+          [cx, cy + reach],
+        ].filter(([x, y]) => {
+          const hit = document.elementFromPoint(x, y)
+          return !hit || !(hit === el || el.contains(hit) || hit.contains(el) && hit.closest('label') === el.closest('label') && el.closest('label') !== null)
+        })
+        const name = (el.getAttribute('aria-label') || el.textContent || el.className).trim().slice(0, 20)
+        return misses.length ? [`${el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`] : []
+      })
+  }, selector)
+}
+
+test.describe('hit areas', () => {
+  const CONTROLS = 'button, a[href], [role="button"], [role="checkbox"], [role="tab"], [role="radio"], input[type="checkbox"]'
+  const pages: { name: string; url: string; signedIn: boolean; ready: (page: Page) => Locator; within?: string }[] = [
+    { name: 'the login page', url: '/#/pages/common/login/login', signedIn: false, ready: (page) => visiblePage(page).getByRole('button', { name: '登 录' }) },
+    { name: 'the booking tab', url: '/#/pages/teacher/teacher', signedIn: true, ready: (page) => visiblePage(page).locator('article.teacher-card').first(), within: 'article.teacher-card' },
+    { name: 'the booking page', url: '/#/pages/teacher/booking/booking?id=1001', signedIn: true, ready: (page) => visiblePage(page).locator('.lq-teacher-summary') },
+    { name: 'the filter page', url: '/#/pages/teacher/filter', signedIn: true, ready: (page) => visiblePage(page).getByRole('button', { name: '应用' }) },
+  ]
+  for (const { name, url, signedIn, ready, within } of pages) {
+    test(`every control on ${name} takes taps within 40 x 40 px`, async ({ page, stand }) => {
+      await page.setViewportSize({ width: 390, height: 844 })
+      if (signedIn) await withToken(page, stand.token())
+      await page.goto(url)
+      await expect(ready(page)).toBeVisible()
+      await expect(page.locator('.lq-loaded-container')).toHaveCount(0)
+      const selector = within ? CONTROLS.split(', ').map((c) => `${within} ${c}`).join(', ') : CONTROLS
+      expect(await smallHitAreas(page, selector)).toEqual([])
+    })
+  }
+})
+
+/** Pairs of boxes among `selector`'s matches and the texts inside `within` that overlap one another. */
+async function overlappingTexts(page: Page, within: string, selector: string): Promise<string[]> {
+  return page.evaluate(
+    ({ within, selector }) => {
+      const faults: string[] = []
+      for (const root of document.querySelectorAll(`section.lq-page:not([aria-hidden="true"]) ${within}`)) {
+        const marks = [...root.querySelectorAll(selector)]
+        const texts: { text: string; box: DOMRect; node: Node }[] = []
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.trim()
+          if (!text || marks.some((m) => m.contains(node))) continue
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          for (const box of range.getClientRects()) if (box.width > 0) texts.push({ text, box, node })
+        }
+        for (const mark of marks) {
+          const b = mark.getBoundingClientRect()
+          for (const { text, box } of texts) {
+            if (box.left < b.right && box.right > b.left && box.top < b.bottom && box.bottom > b.top) faults.push(`"${mark.textContent?.trim()}" covers "${text}"`)
+          }
+        }
+      }
+      return faults
+    },
+    { within, selector },
+  )
+}
+
+test.describe('small things', () => {
+  test('the back-to-top button is in the primary colour', async ({ page, stand }) => {
+    await withToken(page, stand.token())
+    await page.goto('/')
+    const list = visiblePage(page)
+    await expect(list.locator('article.teacher-card')).toHaveCount(10)
+    await list.locator('.lq-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const button = page.locator('.van-back-top--active')
+    await expect(button).toBeVisible()
+    await expect(button).toHaveCSS('background-color', 'rgb(99, 102, 241)')
+  })
+
+  test('the app logo is its favicon', async ({ page, request }) => {
+    await page.goto('/')
+    const href = await page.locator('link[rel~="icon"]').getAttribute('href')
+    expect(href).toBeTruthy()
+    const icon = await request.get(new URL(href!, page.url()).href)
+    expect(icon.status()).toBe(200)
+    expect(icon.headers()['content-type']).toMatch(/^image\//)
+  })
+
+  test('an unusable time card shows its reason beside the card\'s texts, not over them', async ({ page, stand }) => {
+    await withToken(page, stand.token())
+    await page.goto('/#/pages/user/time-card/select-card/select-card?teacher_id=1001&teacher_level=2&teacher_nationality=PH&course_minute=25')
+    const reason = visiblePage(page).locator('.time-card').filter({ hasText: 'LQ20259006' }).locator('.time-card__mask')
+    await expect(reason).toHaveText('该专属课时卡不适用于此教师')
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 844 })
+      expect(await overlappingTexts(page, '.time-card.is-disabled', '.time-card__mask')).toEqual([])
+    }
+  })
 })
