@@ -73,10 +73,28 @@ test.describe('what stands above what', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: '您的登录已经超时，需要重新登录' })
     await expect(dialog).toBeVisible()
     await expect(visiblePage(page).locator('.lq-loaded-container')).toBeVisible()
+    await expect(page.locator('.van-toast')).toBeHidden()
     const confirm = dialog.getByRole('button', { name: '确认' })
     expect(await isOnTop(confirm)).toBe(true)
     await confirm.click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/common/login/login')
+  })
+})
+
+test.describe('the loading mask', () => {
+  test('covers the page while the lessons load, and leaves the tab bar free', async ({ page, stand }) => {
+    await withToken(page, stand.token())
+    await page.goto('/')
+    await expect(visiblePage(page).locator('article.teacher-card').first()).toBeVisible()
+    stand.fault({ path: '/school/exclusive/course/getPage', delayMs: 4000, times: 2 })
+    const tabs = page.getByRole('navigation', { name: '主导航' })
+    await tabs.getByRole('button', { name: '课程' }).click()
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/classRoom/classRoom')
+    // The page below the mask takes no taps.
+    expect(await isOnTop(visiblePage(page).getByRole('tab').first())).toBe(false)
+    await tabs.getByRole('button', { name: '预约' }).click({ timeout: 2000 })
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
   })
 })
 

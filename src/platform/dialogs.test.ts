@@ -20,10 +20,10 @@ beforeEach(() => {
 })
 
 describe('browser dialogs', () => {
-  it('blocks touches under the loading indicator without darkening the page', () => {
+  it('blocks touches on the page under the loading indicator without darkening it or locking the tab bar', () => {
     browserDialogs.showLoading('加载中...')
     expect(kit.showLoadingToast).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '加载中...', forbidClick: true, overlay: true, overlayStyle: { background: 'transparent' } }),
+      expect.objectContaining({ message: '加载中...', forbidClick: false, overlay: true, overlayClass: 'lq-loading-mask', overlayStyle: { background: 'transparent' } }),
     )
   })
 
