@@ -359,3 +359,56 @@ test.describe('a page whose code fails to load', () => {
     await expect(visiblePage(page).getByRole('tab', { name: '待上课' })).toBeVisible()
   })
 })
+
+test.describe('stale lists', () => {
+  test('a cancelled lesson leaves the upcoming list when the lessons tab shows again', async ({ page, stand }) => {
+    await withToken(page, stand.token())
+    await page.goto('/#/pages/classRoom/classRoom')
+    const upcoming = (teacher: string) =>
+      visiblePage(page).locator('.lessons__page[aria-hidden="false"] article.course-card').filter({ has: page.locator('.course-card__name', { hasText: teacher }) })
+    await expect(upcoming('Clara').locator('.course-card__status')).toHaveText('未开始')
+    await upcoming('Clara').locator('.course-card__teacher').click()
+    const detail = visiblePage(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/classRoom/course-detail/course-detail')
+    await detail.getByRole('button', { name: '取消当前课程' }).click()
+    await page.getByRole('dialog', { name: '取消约课' }).getByRole('button', { name: '下一步' }).click()
+    await page.getByRole('dialog', { name: '确认取消课程' }).getByRole('button', { name: '确认取消' }).click()
+    await page.getByRole('dialog', { name: '取消成功' }).getByRole('button', { name: '返回课程列表' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/classRoom/classRoom')
+    await expect(upcoming('Clara')).toHaveCount(0)
+    await expect(upcoming('Anna')).toHaveCount(1)
+  })
+})
+
+test.describe('pages reached by address', () => {
+  const answers: { name: string; answer: string; then: string }[] = [
+    { name: 'cancelled, the entry tab stays', answer: '取消', then: 'pages/teacher/teacher' },
+    { name: 'accepted, the login page opens over the entry tab', answer: '去登录', then: 'pages/common/login/login' },
+  ]
+  for (const { name, answer, then } of answers) {
+    test(`a signed-out student meets the sign-in gate before the booking page; ${name}`, async ({ page }) => {
+      const freeTimes: string[] = []
+      page.on('request', (r) => r.url().includes('/teacher/getDuration') && freeTimes.push(r.url()))
+      await page.goto('/#/pages/teacher/booking/booking?id=1001')
+      const prompt = page.getByRole('dialog').filter({ hasText: '您还未登录，请先登录后继续' })
+      await expect(prompt).toBeVisible()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
+      await prompt.getByRole('button', { name: answer }).click()
+      await expect(prompt).toBeHidden()
+      await expect(visiblePage(page)).toHaveAttribute('data-route', then)
+      if (then !== 'pages/teacher/teacher') {
+        await page.goBack()
+        await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/teacher')
+      }
+      expect(freeTimes).toEqual([])
+    })
+  }
+
+  test('a signed-in student opens the booking page by its address at once', async ({ page, stand }) => {
+    await withToken(page, stand.token())
+    await page.goto('/#/pages/teacher/booking/booking?id=1001')
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/booking/booking')
+    await expect(visiblePage(page).locator('.booking-teacher__name')).toHaveText('Anna')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  })
+})

@@ -9,8 +9,9 @@
  */
 import { asPageUrl } from '@/config/pageRoutes'
 
+import { openAddressed } from './addressGate'
 import { closeBackLayer, hasBackLayer, onBackLayersChange } from './backLayers'
-import { canGoBack, navigateBack, onStackChange, reLaunch, topPage } from './stack'
+import { canGoBack, navigateBack, onStackChange, topPage } from './stack'
 
 const MARK = 'lq-shell'
 
@@ -53,7 +54,7 @@ export function installAddressBar(): () => void {
     history.replaceState({ [MARK]: 'base' }, '')
     raised = false
     const url = asked ? asPageUrl(asked) : null
-    if (url) reLaunch(url).catch((error) => console.error('[shell] 打开地址失败:', error))
+    if (url) openAddressed(url).catch((error) => console.error('[shell] 打开地址失败:', error))
     else sync()
   }
 
