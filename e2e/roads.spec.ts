@@ -295,6 +295,40 @@ test.describe('small things', () => {
     await expect(button).toHaveCSS('background-color', 'rgb(99, 102, 241)')
   })
 
+  test('the pulsing dots\' halo stays under the booking confirmation\'s step texts', async ({ page, stand }) => {
+    await withToken(page, stand.token())
+    await page.goto('/#/pages/teacher/booking/booking?id=1001')
+    await visiblePage(page).locator('.lq-time-selector__slot').first().click()
+    await visiblePage(page).getByRole('button', { name: '下一步' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/booking-confirm/booking-confirm')
+    await expect(visiblePage(page).locator('.course-time-card__dot.is-start.is-on')).toHaveCount(1)
+    // Each moment of the halo's growth, held still: the step texts under the dot still take the taps and the eye.
+    const covered = await page.evaluate(async () => {
+      const step = document.querySelector('section.lq-page:not([aria-hidden="true"]) .course-time-card__step')!
+      const dot = step.querySelector('.course-time-card__dot')!
+      const label = step.querySelector('.course-time-card__step-label')!
+      // The pulse runs once when the dot turns on: start it again to hold it at chosen moments.
+      dot.classList.remove('is-on')
+      void (dot as HTMLElement).offsetWidth
+      dot.classList.add('is-on')
+      const halos = document.getAnimations().filter((a) => String((a as CSSAnimation).animationName).startsWith('lq-dot-halo'))
+      const found: number[] = []
+      for (const at of [100, 300, 600, 1000, 1500]) {
+        for (const halo of halos) {
+          halo.pause()
+          halo.currentTime = at
+        }
+        await new Promise(requestAnimationFrame)
+        const box = label.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 2)
+        if (hit !== label && !label.contains(hit)) found.push(at)
+      }
+      return { halos: halos.length, found }
+    })
+    expect(covered.halos).toBeGreaterThan(0)
+    expect(covered.found).toEqual([])
+  })
+
   test('the app logo is its favicon', async ({ page, request }) => {
     await page.goto('/')
     const href = await page.locator('link[rel~="icon"]').getAttribute('href')
