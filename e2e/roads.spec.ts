@@ -111,6 +111,16 @@ test.describe('small screens', () => {
       },
     },
     {
+      name: 'course detail',
+      url: '/#/pages/classRoom/course-detail/course-detail?id=5001',
+      ready: '.course-detail__body',
+      rules: {
+        labels: ['.course-detail__teacher', '.course-info'],
+        oneRow: [],
+        rows: [['.course-detail__teacher .lq-teacher-summary__name-row', '.course-detail__teacher .lq-teacher-summary__line', '.course-detail__body']],
+      },
+    },
+    {
       name: 'the booking header',
       url: '/#/pages/teacher/booking/booking?id=1001',
       ready: '.lq-teacher-summary',
@@ -240,6 +250,7 @@ test.describe('hit areas', () => {
     { name: 'the booking tab', url: '/#/pages/teacher/teacher', signedIn: true, ready: (page) => visiblePage(page).locator('article.teacher-card').first(), within: 'article.teacher-card' },
     { name: 'the booking page', url: '/#/pages/teacher/booking/booking?id=1001', signedIn: true, ready: (page) => visiblePage(page).locator('.lq-teacher-summary') },
     { name: 'the filter page', url: '/#/pages/teacher/filter', signedIn: true, ready: (page) => visiblePage(page).getByRole('button', { name: '应用' }) },
+    { name: 'the lessons tab', url: '/#/pages/classRoom/classRoom', signedIn: true, ready: (page) => visiblePage(page).locator('article.course-card').first() },
   ]
   for (const { name, url, signedIn, ready, within } of pages) {
     test(`every control on ${name} takes taps within 40 x 40 px`, async ({ page, stand }) => {
@@ -248,6 +259,7 @@ test.describe('hit areas', () => {
       await page.goto(url)
       await expect(ready(page)).toBeVisible()
       await expect(page.locator('.lq-loaded-container')).toHaveCount(0)
+      await expect(page.locator('.van-toast')).toBeHidden()
       const selector = within ? CONTROLS.split(', ').map((c) => `${within} ${c}`).join(', ') : CONTROLS
       expect(await smallHitAreas(page, selector)).toEqual([])
     })
