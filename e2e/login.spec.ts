@@ -7,14 +7,34 @@ const MOBILE = '13800138000'
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('lq_token'))
 
+/**
+ * Records every toast text the page shows. The study home's first request brings up the client's loading mask,
+ * which takes the place of the sign-in toast at once, often before a locator could see it.
+ */
+async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    Object.assign(window, { lqToasts: seen })
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+const toastsSeen = (page: Page) => page.evaluate(() => (window as unknown as { lqToasts: string[] }).lqToasts)
+
 async function openLogin(page: Page) {
   await page.goto('/#/pages/common/login/login')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/common/login/login')
+  await recordToasts(page)
   return visiblePage(page)
 }
 
 async function expectHome(page: Page) {
-  await expect(toast(page)).toContainText('登录成功')
+  await expect.poll(() => toastsSeen(page)).toContain('登录成功')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
   expect(JSON.parse((await storedToken(page)) ?? '""')).toMatch(/^[0-9a-f]{48}$/)

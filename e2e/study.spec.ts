@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 
+import { gameBookSeed } from '../server/fixtures/gameWords'
 import { cardGeometry, contentHeight } from '../src/pages/home/learning/ielts/question-detail/card-generator/cardDrawing'
 import { expect, test, visiblePage, withToken } from './fixtures'
 
@@ -36,7 +37,7 @@ test.describe('study home', () => {
     const wordCard = home.locator('.word-card')
     await expect(wordCard).toHaveAttribute('data-state', 'book')
     // The stand-in's active book: nothing mastered yet.
-    const total = String(stand.section<{ word_count: number }>('gameBook').word_count)
+    const total = String(gameBookSeed().word_count)
     await expect(wordCard.getByRole('button', { name: '小学英语 三年级上' })).toBeVisible()
     await expect(wordCard.locator('.word-card__stat dd')).toHaveText([total, '0', total, '0%'])
     await expect(home.locator('.ielts-card')).toHaveAttribute('data-state', 'season')

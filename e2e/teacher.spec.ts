@@ -77,6 +77,30 @@ test.describe('find a teacher', () => {
     await expect(cards(page)).toHaveCount(10)
   })
 
+  test('a retry after a failed search asks again for the first page of that search', async ({ page, stand }) => {
+    await openSignedIn(page, stand.token())
+    // The list may go on to its next page by itself; the fault is for the search.
+    await page.waitForLoadState('networkidle')
+    const listed = await cards(page).count()
+    stand.fault({ path: '/teacher/getAListOfTeachers', code: 500, msg: '服务繁忙' })
+    const search = visiblePage(page).getByPlaceholder('搜索教师名称')
+    await search.fill('Anna')
+    const failed = page.waitForResponse((r) => r.url().includes('/teacher/getAListOfTeachers'))
+    // Leaving the field searches once (Enter searches, and the blur it causes searches again).
+    await search.blur()
+    await failed
+    const retry = visiblePage(page).getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    // What was listed stays while the search has not answered.
+    await expect(cards(page)).toHaveCount(listed)
+
+    const asked = page.waitForRequest((r) => r.url().includes('/teacher/getAListOfTeachers'))
+    await retry.click()
+    expect((await asked).postDataJSON()).toMatchObject({ current: 1, teacher_name: 'Anna' })
+    await expect(cardNames(page)).toHaveText(['Anna', 'Hannah'])
+    await expect(retry).toHaveCount(0)
+  })
+
   test('a profile opens with its scores, prices and certificates', async ({ page, stand }) => {
     await openSignedIn(page, stand.token())
     await card(page, 'Anna').getByRole('button', { name: '简历' }).click()

@@ -27,20 +27,17 @@ tone n3 0.11 triangle 783.99 0.03 0.5
 tone n4 0.45 triangle 1046.5 0.3 0.5
 sox "$work/n1.wav" "$work/n2.wav" "$work/n3.wav" "$work/n4.wav" -C 48 src/static/audio/guoguan.mp3
 
-# Word clips, named by audio id: whole words, syllables and example sentences, spoken by espeak-ng.
+# Word clips, named by audio id: the words, syllables, letter sounds and example sentences that the stand-in's
+# sample data names (scripts/word-clips.ts lists them), spoken by espeak-ng. The daily-sentence clips stay.
 mkdir -p server/fixtures/audio
-speak() { # id, text
+rm -f server/fixtures/audio/[wsep]-*.mp3
+speak() { # id, text (espeak-ng reads "[[...]]" as phonemes)
   espeak-ng -v en-us -s 135 -w "$work/$1.wav" "$2"
-  sox "$work/$1.wav" -r 16000 -c 1 -C 32 "server/fixtures/audio/$1.mp3" silence 1 0.02 0.5% reverse silence 1 0.05 0.5% reverse
+  sox "$work/$1.wav" -r 16000 -c 1 -C 16 "server/fixtures/audio/$1.mp3" silence 1 0.02 0.5% reverse silence 1 0.05 0.5% reverse
 }
-for word in apple banana book cat dog friend hello orange school teacher water window; do
-  speak "w-$word" "$word"
-done
-speak s-ap "ap"
-speak s-ple "pull"
-speak s-ba "ba"
-speak s-na "na"
-speak e-apple "I eat an apple every day."
-speak e-book "This book is very interesting."
-speak e-hello "Hello, nice to meet you."
+npx tsx scripts/word-clips.ts > "$work/clips.tsv"
+while IFS=$'\t' read -r id say; do
+  speak "$id" "$say"
+done < "$work/clips.tsv"
+du -sh server/fixtures/audio
 ls -l src/static/audio server/fixtures/audio

@@ -109,6 +109,9 @@ function main(): void {
   tile('user/fanKui.png', 'mdiCommentTextMultiple', '#fbbf24', '#f97316')
   tile('user/JianCe.png', 'mdiWebcam', '#34d399', '#059669')
   tile('user/video.png', 'mdiPlayCircle', '#f472b6', '#db2777')
+  // The two marketplace shops of the recharge page.
+  tile('user/taobao.png', 'mdiShopping', '#fb923c', '#ea580c')
+  tile('user/pinduoduo.png', 'mdiCart', '#f87171', '#dc2626')
 
   // The user centre's avatar.
   write(

@@ -9,11 +9,11 @@ import { fileURLToPath } from 'node:url'
 
 import { Db } from './db'
 import { type Fault,FaultBook } from './faults'
+import { MAIN_PREFIX, WORD_PREFIX } from './prefixes'
 import { dispatch, type Router } from './router'
 import { buildRouters } from './routes'
 
-export const MAIN_PREFIX = '/api/v1'
-export const WORD_PREFIX = '/word-service/api/v1'
+export { MAIN_PREFIX, WORD_PREFIX }
 
 export interface StandInOptions {
   /** Enables the /__control endpoints. */

@@ -2,19 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore, type Store } from 'vuex'
 
 import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
-import { mainApiBase, wordApiBase } from '@/config/settings'
 import { createFakeOrientation, useOrientationDriver } from '@/platform/orientation'
 import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
-import { connectFailure, ok, type TransportResult } from '@/platform/transport'
+import { connectFailure, type TransportResult } from '@/platform/transport'
 import { createAppStore, type RootState } from '@/store'
-import { fakes, flushPromises } from '@/test/fakes'
+import { answerApi, envelope, type FakeApi, fakes, settle } from '@/test/kit'
 
 import { installShowHideLogs, launchApp } from './launch'
 
 /** Every launch step, and every console line, in the order they happen. */
 let calls: string[]
 
-function captureLogs() {
+/** Console lines go into `calls` too, so that a test sees them in order with the steps. */
+function logIntoCalls() {
   for (const level of ['info', 'log', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((first: unknown) => void calls.push(`log:${String(first)}`))
   }
@@ -60,7 +60,7 @@ beforeEach(() => {
   calls = []
   installApiClient()
   resetExpiredDialog()
-  captureLogs()
+  logIntoCalls()
 })
 
 describe('launch sequence', () => {
@@ -92,7 +92,7 @@ describe('launch sequence', () => {
   it('logs the outcome of the refreshes', async () => {
     signIn()
     launchApp(stepStore({ dict: async () => true, user: async () => true, sentence: async () => true }))
-    await flushPromises()
+    await settle()
     expect(calls).toContain('log:用户信息刷新成功')
     expect(calls).toContain('log:每日一句刷新成功')
   })
@@ -114,7 +114,7 @@ describe('a failing step is only logged', () => {
     signIn()
     breakIt()
     expect(() => launchApp(stepStore())).not.toThrow()
-    await flushPromises()
+    await settle()
     expect(steps()).toEqual(['dict/clearExpiredDicts', 'user/refreshUser', 'dailySentence/refreshSentence'])
     expect(calls).toContain(`log:${logged}`)
   })
@@ -125,7 +125,7 @@ describe('a failing step is only logged', () => {
   ])('a store action that %s', async (_, fail) => {
     signIn()
     expect(() => launchApp(stepStore({ dict: fail('dict'), user: fail('user'), sentence: fail('sentence') }))).not.toThrow()
-    await flushPromises()
+    await settle()
     expect(steps()).toEqual(['dict/clearExpiredDicts', 'user/refreshUser', 'dailySentence/refreshSentence'])
     expect(calls).toContain('log:用户信息刷新失败（保持当前登录状态）:')
     expect(calls).toContain('log:每日一句刷新失败（保持旧缓存）:')
@@ -144,16 +144,31 @@ describe('start-up against the platform fakes', () => {
     needSync: true,
   }
   const cache = { mobile: '13800138000', userPic: '', nickName: '小米', enName: 'Mia', info: {}, isLogin: true }
+  const profile = { student_phone: '13800138000', student_nick: '小米', student_eng_name: 'Mia', info: {} }
+  let api: FakeApi
+  /** Every request the launch may send; the connection is up unless a test takes it down. */
+  let online: boolean
+  const whileOnline = (result: TransportResult) => () => (online ? result : connectFailure())
+
+  beforeEach(() => {
+    online = true
+    api = answerApi({
+      'GET /user/getUserInfo': whileOnline(envelope(profile)),
+      'GET /user/getUserLikeTeachersIds': whileOnline(envelope([])),
+      'GET /meirimeiju': whileOnline(envelope(null)),
+      'POST /wordapi/word/chapter/12/progress': whileOnline(envelope(null)),
+    })
+  })
 
   it('with a token: refreshes the student and sends pending progress', async () => {
     signIn()
     fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
     const store = createAppStore()
     launchApp(store)
-    await flushPromises()
-    const urls = fakes.transport.requests.map((r) => r.url)
-    expect(urls).toContain(`${mainApiBase}/user/getUserInfo`)
-    expect(urls).toContain(`${wordApiBase}/word/chapter/12/progress`)
+    await settle()
+    const keys = api.sent().map((r) => r.key)
+    expect(keys).toContain('GET /user/getUserInfo')
+    expect(keys).toContain('POST /wordapi/word/chapter/12/progress')
     expect(JSON.parse(fakes.storage.data.get('word_chapter_progress_12')!).needSync).toBe(false)
   })
 
@@ -162,9 +177,10 @@ describe('start-up against the platform fakes', () => {
     fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
     const store = createAppStore()
     launchApp(store)
-    await flushPromises()
-    expect(fakes.transport.requests.map((r) => r.url)).not.toContain(`${mainApiBase}/user/getUserInfo`)
-    expect(fakes.transport.requests.filter((r) => r.url.startsWith(wordApiBase))).toEqual([])
+    await settle()
+    const keys = api.sent().map((r) => r.key)
+    expect(keys).not.toContain('GET /user/getUserInfo')
+    expect(keys.filter((key) => key.includes(' /wordapi/'))).toEqual([])
     expect(store.getters['user/isLoggedIn']).toBe(true)
   })
 
@@ -172,11 +188,10 @@ describe('start-up against the platform fakes', () => {
     signIn()
     fakes.storage.data.set('lq_user_cache', JSON.stringify(cache))
     fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
-    let online = false
-    fakes.transport.handler = (): TransportResult => (online ? ok({ code: 200, msg: '', data: null }) : connectFailure())
+    online = false
     const store = createAppStore()
     launchApp(store)
-    await flushPromises()
+    await settle()
     expect(store.getters['user/userInfo'].nickName).toBe('小米')
     expect(fakes.dialogs.toasts).toEqual([])
     expect(fakes.dialogs.loading).toBeNull()
@@ -184,7 +199,7 @@ describe('start-up against the platform fakes', () => {
 
     online = true
     fakes.network.set({ isConnected: true, networkType: 'wifi' })
-    await flushPromises()
+    await settle()
     expect(JSON.parse(fakes.storage.data.get('word_chapter_progress_12')!).needSync).toBe(false)
   })
 })

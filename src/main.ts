@@ -1,6 +1,4 @@
 /** Creates the app: store, messages, control kit, the configured API client, $utils and the shell. */
-import 'vant/es/nav-bar/style'
-import 'vant/es/pull-refresh/style'
 import './utils/date'
 import './styles/app.css'
 

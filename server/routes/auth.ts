@@ -1,11 +1,13 @@
 /**
- * Sign-in: SMS codes (printed on this console in place of a text message) and the three sign-in modes. A password
- * arrives as md5(account + md5(password)); the stand-in keeps only md5(password) and checks the outer digest.
+ * Sign-in: SMS codes (printed on this console in place of a text message), the three sign-in modes and the sign-in
+ * by a scanned QR code (./qrLogin). A password arrives as md5(account + md5(password)); the stand-in keeps only
+ * md5(password) and checks the outer digest.
  */
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 
 import { type Db, defineSection, type Student } from '../db'
 import { fail, int, ok, type Router,text } from '../router'
+import { qrCodeLogin } from './qrLogin'
 
 export interface SmsCode {
   code: string
@@ -32,7 +34,7 @@ export const WRONG_CODE = '验证码错误'
 export const EXPIRED_CODE = '验证码已失效，请重新获取'
 export const WRONG_PASSWORD = '账号或密码错误'
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)
@@ -71,6 +73,7 @@ export function registerAuthRoutes(main: Router): void {
   })
 
   main.post('/user/login', ({ db, body }) => {
+    if (body.a === 'qrcode') return qrCodeLogin(db, body)
     const mode = int(body, 'currentTab', { min: 0, max: 2 })
 
     if (mode === 0) {

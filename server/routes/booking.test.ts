@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { formatLocal, parseLocal } from '../dates'
 import { Db } from '../db'
 import { teacherById } from '../fixtures/teachers'
 import { dispatch, type Envelope } from '../router'
-import { formatLocal, type FreeSlot,freeSlots, lessonClassHours, lessonPrice, parseLocal } from './booking'
+import { type FreeSlot, freeSlots, lessonClassHours, lessonPrice } from './booking'
 import { buildRouters } from './index'
 
 const { main } = buildRouters()

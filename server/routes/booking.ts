@@ -7,12 +7,16 @@
  * real UTC by subtracting the zone's offset where the teachers' UTC timetables are consulted.
  */
 import { addCourse, type BillingMethod } from '../courses'
+import { formatLocal, parseLocal, utcWeekMinute } from '../dates'
 import type { Db, Student } from '../db'
 import { coinsPerHour, type SampleTeacher, teacherById, type TeachingHours } from '../fixtures/teachers'
+import { CARD_LOG } from '../fixtures/timeCardLogs'
 import type { StoredTimeCard } from '../fixtures/timeCards'
 import { BadRequest, type Context, fail, int, list, ok, type Router,text } from '../router'
+import { COIN_MSG, recordCoinChange } from './coins'
 import { studentFile } from './courseware'
 import { NO_SUCH_TEACHER, offsetMinutes } from './teachers'
+import { cardBalance, recordCardChange } from './timeCardLogs'
 import { studentCard } from './timeCards'
 
 const MINUTE = 60_000
@@ -24,32 +28,9 @@ const MAX_WINDOW_DAYS = 31
 const REMARKS_MAX = 255
 const MAX_FILES = 100
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
-
-/** Local milliseconds of a "YYYY-MM-DD HH:mm:ss" text, or NaN when the text is not a real date-time. */
-export function parseLocal(textValue: string): number {
-  const m = DATE_TIME.exec(textValue)
-  if (!m) return NaN
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
-  const ms = Date.UTC(y, mo - 1, d, h, mi, s)
-  const back = new Date(ms)
-  const same =
-    back.getUTCFullYear() === y && back.getUTCMonth() === mo - 1 && back.getUTCDate() === d && back.getUTCHours() === h
-  return same && mi < 60 && s < 60 ? ms : NaN
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function formatLocal(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
 /** Whether the teacher's UTC timetable covers this UTC moment. */
 function teachesAtMoment(schedule: TeachingHours[], utcMs: number): boolean {
-  const d = new Date(utcMs)
-  const day = d.getUTCDay()
-  const minuteOfDay = d.getUTCHours() * 60 + d.getUTCMinutes()
+  const { day, minuteOfDay } = utcWeekMinute(utcMs)
   return schedule.some((b) => b.week.includes(day) && b.from * 60 <= minuteOfDay && minuteOfDay < b.to * 60)
 }
 
@@ -184,16 +165,19 @@ function planPayment(db: Db, student: Student, teacher: SampleTeacher, body: Rec
   return { method: 100, coins: 0, classHours: 0, fromBalance: 0, fromGift: 0, card }
 }
 
-function spend(student: Student, payment: Payment, minutes: number): void {
+function spend(db: Db, student: Student, payment: Payment, minutes: number): void {
   const card = payment.card
+  const before = card && cardBalance(card)
   if (payment.method === 200) {
     student.student_learn_currency = round2(student.student_learn_currency - payment.coins)
+    recordCoinChange(db, student, COIN_MSG.booking, -payment.coins)
   } else if (card && payment.method === 300) {
     card.total_class_count = round1(Number(card.total_class_count) - payment.classHours).toFixed(1)
     card.gift_left = round1(card.gift_left - payment.fromGift)
   } else if (card) {
     card.minute -= minutes
   }
+  if (card && before) recordCardChange(db, card, CARD_LOG.booking, before)
 }
 
 function readFiles(db: Db, student: Student, body: Record<string, unknown>): number[] | string {
@@ -231,7 +215,7 @@ function randomCourse({ db, student, body, timeZone }: Context) {
   const free = freeSlots(db, teacher, minutes, start, start, offsetMinutes(timeZone))
   if (free.length === 0) return fail(409, '该时段已被预约，请选择其他时间')
 
-  spend(me, payment, minutes)
+  spend(db, me, payment, minutes)
   const course = addCourse(db, {
     student_id: me.student_id,
     teacher_id: teacher.teacher_id,

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import { MAIN_PREFIX } from '../app'
 import type { StoredCourse } from '../courses'
-import { localText } from '../fixtures/courses'
+import { localText } from '../dates'
 import { API_HEADERS, useListeningStandIn } from '../testing'
 import { currentStatus, instantOf, segmentsOf, statusesOf } from './courses'
 

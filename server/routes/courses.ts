@@ -11,9 +11,12 @@ import { type CourseStatus, type StoredCourse } from '../courses'
 import { type Db, defineSection, type Student } from '../db'
 import { sampleFeedback, type StoredFeedback } from '../fixtures/courses'
 import { teacherById } from '../fixtures/teachers'
+import { CARD_LOG } from '../fixtures/timeCardLogs'
 import { type Context, fail, int, list, ok, page, type Router,text } from '../router'
+import { COIN_MSG, recordCoinChange } from './coins'
 import { publicFile, studentFile } from './courseware'
 import { offsetMinutes } from './teachers'
+import { cardBalance, recordCardChange } from './timeCardLogs'
 import { studentCard } from './timeCards'
 
 interface Cancellation {
@@ -133,16 +136,19 @@ const round1 = (n: number) => Math.round(n * 10) / 10
 function refund(db: Db, student: Student, course: StoredCourse): void {
   if (course.ec_billing_method === 200) {
     student.student_learn_currency = Math.round((student.student_learn_currency + course.ec_coins) * 100) / 100
+    recordCoinChange(db, student, COIN_MSG.cancellation, course.ec_coins)
     return
   }
   const card = course.card_id === null ? null : studentCard(db, student.student_id, course.card_id)
   if (!card) return
+  const before = cardBalance(card)
   if (course.ec_billing_method === 100) {
     card.minute += course.ec_time_minute
   } else if (course.ec_billing_method === 300) {
     card.total_class_count = round1(Number(card.total_class_count) + course.ec_ci_ka).toFixed(1)
     card.gift_left = round1(card.gift_left + course.ec_deduct_gift)
   }
+  recordCardChange(db, card, CARD_LOG.cancellation, before)
 }
 
 interface ReplaySegment {

@@ -3,14 +3,24 @@ import { Router } from '../router'
 import { registerAudioRoutes } from './audio'
 import { registerAuthRoutes } from './auth'
 import { registerBookingRoutes } from './booking'
+import { registerCoinRoutes } from './coins'
 import { registerCommonRoutes } from './common'
+import { registerComplaintRoutes } from './complaints'
 import { registerCourseRoutes } from './courses'
 import { registerCoursewareRoutes } from './courseware'
-import { registerGameWordRoutes } from './gameWords'
+import { registerHelpRoutes } from './help'
 import { registerIeltsRoutes } from './ielts'
+import { registerLikedTeacherRoutes } from './likedTeachers'
+import { registerNewsRoutes } from './news'
+import { registerProfileRoutes } from './profile'
+import { registerStudyTimeRoutes } from './studyTime'
 import { registerTeacherRoutes } from './teachers'
+import { registerTimeCardLogRoutes } from './timeCardLogs'
 import { registerTimeCardRoutes } from './timeCards'
 import { registerUserRoutes } from './user'
+import { registerWordBookRoutes } from './wordBooks'
+import { registerWordCollectRoutes } from './wordCollect'
+import { registerWordFeedbackRoutes } from './wordFeedback'
 import { registerWordGameRoutes } from './wordGames'
 import { registerWordProgressRoutes } from './wordProgress'
 
@@ -25,11 +35,20 @@ export function buildRouters(): { main: Router; word: Router } {
   registerCoursewareRoutes(main)
   registerTimeCardRoutes(main)
   registerCourseRoutes(main)
+  registerTimeCardLogRoutes(main)
+  registerCoinRoutes(main)
+  registerStudyTimeRoutes(main)
+  registerLikedTeacherRoutes(main)
+  registerProfileRoutes(main)
+  registerNewsRoutes(main)
+  registerComplaintRoutes(main)
   registerIeltsRoutes(main)
   registerWordProgressRoutes(word)
+  registerWordBookRoutes(word)
+  registerWordCollectRoutes(word)
   registerWordGameRoutes(word)
-  // The games' own small book; the word bank's routes take these paths over when they are registered before it.
-  registerGameWordRoutes(word)
   registerAudioRoutes(word)
+  registerHelpRoutes(word)
+  registerWordFeedbackRoutes(word)
   return { main, word }
 }

@@ -11,7 +11,13 @@ declare module '../db' {
   }
 }
 
-defineSection('likes', () => new Map([[1, [1001, 1004]]]))
+// Mia's favourites include a teacher with coins per hour as text (1011) and one without introductions (1012).
+defineSection('likes', () =>
+  new Map([
+    [1, [1001, 1004, 1003, 1011, 1012]],
+    [3, [1002, 1005]],
+  ]),
+)
 
 export function likedIds(db: Db, studentId: number): number[] {
   const likes = db.section('likes')

@@ -56,7 +56,14 @@ describe('chapter progress on the word API', () => {
   it('answers the next-chapter query with its shape', async () => {
     const { code, data } = await call(await tokenOf(), 'GET', '/word/chapter/12/next')
     expect(code).toBe(200)
-    expect(data).toMatchObject({ has_next: false, next_chapter: null })
+    expect(data).toMatchObject({ has_next: false, next_chapter: null, message: expect.any(String) })
+  })
+
+  it('answers the chapter that follows in book order, and 404 for a chapter the service lacks', async () => {
+    const token = await tokenOf()
+    expect((await call(token, 'GET', '/word/chapter/1/next')).data).toEqual({ has_next: true, next_chapter: { id: 2, chapter_name: 'Unit 2 Colours' } })
+    expect((await call(token, 'GET', '/word/chapter/9999/next')).code).toBe(404)
+    expect((await call(token, 'POST', '/word/chapter/9999/progress', upload)).code).toBe(404)
   })
 
   it.each([

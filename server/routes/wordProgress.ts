@@ -1,6 +1,9 @@
-/** Chapter progress kept by the word API, per student and chapter. */
-import { defineSection } from '../db'
-import { BadRequest, int, ok, type Router } from '../router'
+/** Chapter progress kept by the word API, per student and chapter, and the chapter that follows a chapter. */
+import { type Db,defineSection } from '../db'
+import type { StoredChapter } from '../fixtures/words'
+import { chapterProgressSeed } from '../fixtures/words'
+import { type Envelope, fail, int, ok, type Router } from '../router'
+import { chapterById, chaptersOfBook, pathId } from '../words'
 
 export interface StoredChapterProgress {
   book_id: number
@@ -18,24 +21,41 @@ declare module '../db' {
   }
 }
 
-defineSection('chapterProgress', () => new Map())
+defineSection(
+  'chapterProgress',
+  () => new Map(chapterProgressSeed().map(({ student_id, chapter_id, ...record }) => [`${student_id}:${chapter_id}`, record])),
+)
 
-function chapterId(params: Record<string, string>): number {
-  if (!/^\d+$/.test(params.chapterId)) throw new BadRequest('章节 id 无效')
-  return Number(params.chapterId)
+/** What the word API answers for the message of a book's last chapter. */
+export const LAST_CHAPTER_MESSAGE = '恭喜你，本书的全部章节都已学完！'
+
+export function progressOf(db: Db, studentId: number, chapterId: number): StoredChapterProgress | null {
+  return db.section('chapterProgress').get(`${studentId}:${chapterId}`) ?? null
+}
+
+const NO_CHAPTER = (): Envelope => fail(404, '章节不存在')
+
+/** The chapter of the path, or null when the service has none. */
+function chapterOf(db: Db, params: Record<string, string>): StoredChapter | null {
+  return chapterById(db, pathId(params, 'chapterId', '章节'))
 }
 
 export function registerWordProgressRoutes(word: Router): void {
   word.get(
     '/word/chapter/:chapterId/progress',
-    ({ db, student, params }) => ok(db.section('chapterProgress').get(`${student!.student_id}:${chapterId(params)}`) ?? null),
+    ({ db, student, params }) => {
+      const chapter = chapterOf(db, params)
+      return chapter ? ok(progressOf(db, student!.student_id, chapter.id)) : NO_CHAPTER()
+    },
     { auth: true },
   )
 
   word.post(
     '/word/chapter/:chapterId/progress',
     ({ db, student, params, body }) => {
-      const key = `${student!.student_id}:${chapterId(params)}`
+      const chapter = chapterOf(db, params)
+      if (!chapter) return NO_CHAPTER()
+      const key = `${student!.student_id}:${chapter.id}`
       const old = db.section('chapterProgress').get(key)
       const record: StoredChapterProgress = {
         book_id: int(body, 'book_id', { min: 0 }),
@@ -54,7 +74,9 @@ export function registerWordProgressRoutes(word: Router): void {
   word.post(
     '/word/chapter/:chapterId/complete',
     ({ db, student, params, body }) => {
-      const key = `${student!.student_id}:${chapterId(params)}`
+      const chapter = chapterOf(db, params)
+      if (!chapter) return NO_CHAPTER()
+      const key = `${student!.student_id}:${chapter.id}`
       const total = int(body, 'total_words', { min: 0 })
       db.section('chapterProgress').set(key, {
         book_id: int(body, 'book_id', { min: 0 }),
@@ -69,7 +91,19 @@ export function registerWordProgressRoutes(word: Router): void {
     { auth: true },
   )
 
-  word.get('/word/chapter/:chapterId/next', ({ params }) => (chapterId(params), ok({ has_next: false, next_chapter: null, message: '已是最后一章' })), {
-    auth: true,
-  })
+  word.get(
+    '/word/chapter/:chapterId/next',
+    ({ db, params }) => {
+      const chapter = chapterOf(db, params)
+      if (!chapter) return NO_CHAPTER()
+      const chapters = chaptersOfBook(db, chapter.book_id)
+      const next = chapters[chapters.findIndex((c) => c.id === chapter.id) + 1]
+      return ok(
+        next
+          ? { has_next: true, next_chapter: { id: next.id, chapter_name: next.chapter_name } }
+          : { has_next: false, next_chapter: null, message: LAST_CHAPTER_MESSAGE },
+      )
+    },
+    { auth: true },
+  )
 }

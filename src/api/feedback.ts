@@ -1,3 +1,9 @@
+/** Post-class feedback: the list and one feedback's detail. */
+import { apiClient } from '@/common/http.interceptor'
+
+import { LOUD, type Meta } from './meta'
+import { dataOf } from './result'
+
 /** One post-class feedback, as the feedback list and the feedback detail answer it. */
 export interface ClassFeedback {
   id: number | string
@@ -13,4 +19,16 @@ export interface ClassFeedback {
   homework?: string
   /** Files used in the lesson (detail only). */
   use_file?: { file_id: number | string; file_name: string }[] | null
+}
+
+/** One page of the student's post-class feedback. */
+export async function getFeedbackPage(current: number, size: number, meta: Meta = LOUD): Promise<ClassFeedback[]> {
+  const answer = await apiClient.post<{ records?: ClassFeedback[] } | null>('/school/exclusive/Feedback/getPage', { current, size }, { meta })
+  const page = dataOf(answer, '加载课后反馈失败')
+  return page?.records ?? []
+}
+
+/** One post-class feedback with its texts and files. */
+export async function getFeedbackInfo(id: number | string, meta: Meta = LOUD): Promise<ClassFeedback> {
+  return dataOf(await apiClient.post<ClassFeedback>('/school/exclusive/Feedback/getInfo', { id }, { meta }), '获取反馈详情失败')
 }

@@ -1,9 +1,8 @@
 /**
- * The word games' requests: the match and the spelling results the word API keeps, and the book records the
- * games read (the active book, its chapters, a chapter's words).
+ * The word games' requests: the match and the spelling results the word API keeps. The book records the games
+ * read (the active book, its chapters, a chapter's words) are in `./word`.
  */
 import { apiClient } from '@/common/http.interceptor'
-import type { Chapter, ChapterWordsData, StudentBook } from '@/utils/wordRecords'
 
 import { type Meta, QUIET } from './meta'
 import { dataOf } from './result'
@@ -73,21 +72,4 @@ export async function postSpellProgressBatch(progress: Readonly<Record<string, u
 /** Removes the server's spelling results of one book, or of every book without one. */
 export async function deleteSpellProgress(bookId?: number, meta: Meta = QUIET): Promise<void> {
   dataOf(await apiClient.delete('/wordapi/word/spell/progress', bookFields(bookId), { meta }), '清空失败')
-}
-
-/** The active shelf entry; null when the shelf has none (also for an answer of another success code). */
-export async function getActiveBook(meta: Meta = QUIET): Promise<StudentBook | null> {
-  const answer = await apiClient.get<StudentBook | null>('/wordapi/word/student-book/active', {}, { meta })
-  return answer.code === 200 ? (answer.data ?? null) : null
-}
-
-/** The chapters of a book, in book order; a missing list counts as empty. */
-export async function getBookChapters(bookId: number, meta: Meta = QUIET): Promise<Chapter[]> {
-  const data = dataOf(await apiClient.get<Chapter[] | null>(`/wordapi/word/book/${bookId}/chapters`, {}, { meta }), '获取章节失败')
-  return Array.isArray(data) ? data : []
-}
-
-/** A chapter's words in chapter order, and its title. */
-export async function getChapterWords(chapterId: number, meta: Meta = QUIET): Promise<ChapterWordsData> {
-  return dataOf(await apiClient.get<ChapterWordsData | null>(`/wordapi/word/chapter/${chapterId}/words`, {}, { meta }), '获取单词失败') ?? {}
 }

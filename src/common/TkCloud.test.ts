@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { connectFailure, ok, type TransportRequest } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
+import { connectFailure } from '@/platform/transport'
+import { answerApi, captureLogs, envelope, type FakeApi, fakes, settle } from '@/test/kit'
 
-import { installApiClient, resetExpiredDialog } from './http.interceptor'
 import { joinResultMessage,JoinResultMessages, TkCloud } from './TkCloud'
 
 const ROOM = { room_id: 880123, nick_name: 'Mia', student_code: 'sc-7f3a9c' }
-
-function answer(body: unknown) {
-  fakes.transport.handler = () => ok(body)
-}
+const ROOM_PARAMS = 'POST /school/exclusive/course/getOpenRoomParam'
+let api: FakeApi
 
 /** Starts a join and waits until the plug-in has been called (or the join has settled). */
 async function startJoin(courseId: number | string = 5001) {
@@ -22,13 +19,12 @@ async function startJoin(courseId: number | string = 5001) {
       outcome.settled = true
       outcome.error = error
     })
-  await flushPromises()
+  await settle()
   return { outcome, done }
 }
 
 beforeEach(() => {
-  installApiClient()
-  resetExpiredDialog()
+  api = answerApi({ [ROOM_PARAMS]: envelope(ROOM) })
 })
 
 describe('JoinResultMessages', () => {
@@ -54,13 +50,10 @@ describe('JoinResultMessages', () => {
 
 describe('TkCloud.joinRoom', () => {
   it('posts the lesson id, hands the room to the plug-in and completes on onComplete', async () => {
-    answer({ code: 200, msg: '', data: ROOM })
     const shown = vi.spyOn(fakes.dialogs, 'showLoading')
     const { outcome, done } = await startJoin(5001)
 
-    const request = fakes.transport.requests[0] as TransportRequest
-    expect(request.url).toMatch(/\/school\/exclusive\/course\/getOpenRoomParam$/)
-    expect(request.method).toBe('POST')
+    const [request] = api.sent(ROOM_PARAMS)
     expect(request.body).toEqual({ id: 5001 })
     // Our mask first, then the client's own indicator replaces its text; the answer hides it.
     expect(shown.mock.calls.map((c) => c[0])).toEqual(['正在进入教室...', '加载中...'])
@@ -77,7 +70,6 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it.each([0, '0'])('onFailed with result %j counts as success and shows nothing', async (result) => {
-    answer({ code: 200, data: ROOM })
     const { outcome, done } = await startJoin()
     fakes.classroom.joins[0].fail(result, 'ok')
     await done
@@ -91,7 +83,6 @@ describe('TkCloud.joinRoom', () => {
     ['4008', '密码错误，请重新输入'],
     [9999, '进入教室失败 (错误码: 9999)，请联系客服'],
   ])('onFailed with %j toasts its text for 3000 ms and fails with it', async (result, text) => {
-    answer({ code: 200, data: ROOM })
     const { outcome, done } = await startJoin()
     fakes.classroom.joins[0].fail(result, 'room refused')
     await done
@@ -100,7 +91,6 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('takes only the first report of the plug-in', async () => {
-    answer({ code: 200, data: ROOM })
     const { outcome, done } = await startJoin()
     fakes.classroom.joins[0].fail(4020, 'cancelled')
     fakes.classroom.joins[0].complete()
@@ -111,10 +101,10 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it.each([
-    [{ code: 201, msg: '教室尚未开放', data: null }, '教室尚未开放'],
-    [{ code: 201, msg: '', data: null }, '获取进房参数失败'],
-  ])('an envelope code other than 200 in 2xx fails silently with %j', async (body, text) => {
-    answer(body)
+    [{ code: 201, msg: '教室尚未开放' }, '教室尚未开放'],
+    [{ code: 201, msg: '' }, '获取进房参数失败'],
+  ])('an envelope code other than 200 in 2xx fails silently with %j', async ({ code, msg }, text) => {
+    api.answer(ROOM_PARAMS, envelope(null, code, msg))
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe(text)
     expect(fakes.dialogs.toasts).toEqual([])
@@ -123,7 +113,7 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('a lost connection shows the client toast, then its own for 2000 ms, and fails with the client error', async () => {
-    fakes.transport.handler = () => connectFailure()
+    api.answer(ROOM_PARAMS, () => connectFailure())
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe('网络错误')
     expect(fakes.dialogs.toasts).toEqual([
@@ -135,7 +125,7 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('a failing envelope code is toasted by the client and again by the join', async () => {
-    answer({ code: 500, msg: '服务繁忙', data: null })
+    api.answer(ROOM_PARAMS, envelope(null, 500, '服务繁忙'))
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe('服务繁忙')
     expect(fakes.dialogs.toasts.map((t) => [t.title, t.duration])).toEqual([
@@ -145,7 +135,7 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('an expired sign-in opens the dialog and fails', async () => {
-    answer({ code: 401, msg: '', data: null })
+    api.answer(ROOM_PARAMS, envelope(null, 401))
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe('登录已过期')
     expect(fakes.dialogs.modals[0].options.title).toBe('系统提示')
@@ -153,7 +143,6 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('a plug-in that cannot be called fails with the general text', async () => {
-    answer({ code: 200, data: ROOM })
     fakes.classroom.missing = true
     const { outcome } = await startJoin()
     expect(outcome.error?.message).toBe('进入教室失败')
@@ -161,15 +150,15 @@ describe('TkCloud.joinRoom', () => {
   })
 
   it('never logs the classroom credential or the room answer', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}))
-    answer({ code: 200, data: ROOM })
+    const logs = captureLogs()
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     const first = await startJoin()
     fakes.classroom.joins[0].fail(4008, 'desc-is-logged')
     await first.done
     fakes.classroom.missing = true
     await (await startJoin()).done
 
-    const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls))
+    const logged = logs.text() + JSON.stringify(debug.mock.calls)
     expect(logged).toContain('desc-is-logged')
     expect(logged).not.toContain(ROOM.student_code)
     expect(logged).not.toContain(String(ROOM.room_id))

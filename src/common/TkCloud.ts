@@ -5,16 +5,12 @@
  * The room parameters hold the lesson's classroom credential (`student_code`): they live only in the one options
  * record of the call and are never stored or logged.
  */
-import { apiClient } from '@/common/http.interceptor'
+import { getOpenRoomParam } from '@/api/course'
+import { AnswerError } from '@/api/result'
 import { type ClassroomResult,joinLiveRoom } from '@/platform/classroom'
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 
-/** The data of /school/exclusive/course/getOpenRoomParam. */
-export interface RoomJoinParams {
-  room_id: number | string
-  nick_name: string
-  student_code: string | number
-}
+export type { RoomJoinParams } from '@/api/course'
 
 /** The text shown for a join result code, looked up by the code's text form. */
 export const JoinResultMessages: Readonly<Record<string, string>> = {
@@ -72,53 +68,50 @@ export class TkCloud {
   joinRoom(courseId: number | string): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       showLoading('正在进入教室...')
-      apiClient
-        .post<RoomJoinParams>('/school/exclusive/course/getOpenRoomParam', { id: courseId })
-        .then(
-          (res) => {
-            if (res.code !== 200) {
-              hideLoading()
-              reject(new Error(res.msg || '获取进房参数失败'))
-              return
-            }
-            const params = (res.data ?? {}) as Partial<RoomJoinParams>
-            try {
-              joinLiveRoom({
-                serial: asText(params.room_id),
-                nickname: asText(params.nick_name),
-                userrole: '2',
-                password: asText(params.student_code),
-                onComplete: () => {
-                  hideLoading()
+      getOpenRoomParam(courseId).then(
+        (params) => {
+          try {
+            joinLiveRoom({
+              serial: asText(params.room_id),
+              nickname: asText(params.nick_name),
+              userrole: '2',
+              password: asText(params.student_code),
+              onComplete: () => {
+                hideLoading()
+                resolve()
+              },
+              onFailed: (result, desc) => {
+                hideLoading()
+                if (isSuccessResult(result)) {
                   resolve()
-                },
-                onFailed: (result, desc) => {
-                  hideLoading()
-                  if (isSuccessResult(result)) {
-                    resolve()
-                    return
-                  }
-                  console.warn('[TkCloud] 进入教室失败:', String(result), desc)
-                  const message = joinResultMessage(result)
-                  toast({ title: message, icon: 'none', duration: 3000 })
-                  reject(new Error(message))
-                },
-              })
-            } catch (error) {
-              // The plug-in itself could not be called.
-              hideLoading()
-              console.error('[TkCloud] 课堂插件调用失败:', error instanceof Error ? error.message : String(error))
-              toast({ title: '进入教室失败', icon: 'none', duration: 2000 })
-              reject(new Error('进入教室失败'))
-            }
-          },
-          (error: unknown) => {
+                  return
+                }
+                console.warn('[TkCloud] 进入教室失败:', String(result), desc)
+                const message = joinResultMessage(result)
+                toast({ title: message, icon: 'none', duration: 3000 })
+                reject(new Error(message))
+              },
+            })
+          } catch (error) {
+            // The plug-in itself could not be called.
             hideLoading()
-            const message = error instanceof Error && error.message ? error.message : ''
-            toast({ title: message || '进入教室失败', icon: 'none', duration: 2000 })
+            console.error('[TkCloud] 课堂插件调用失败:', error instanceof Error ? error.message : String(error))
+            toast({ title: '进入教室失败', icon: 'none', duration: 2000 })
+            reject(new Error('进入教室失败'))
+          }
+        },
+        (error: unknown) => {
+          hideLoading()
+          // A refusal in the answer is the caller's to word; a request that failed is told here.
+          if (error instanceof AnswerError) {
             reject(error)
-          },
-        )
+            return
+          }
+          const message = error instanceof Error && error.message ? error.message : ''
+          toast({ title: message || '进入教室失败', icon: 'none', duration: 2000 })
+          reject(error)
+        },
+      )
     })
   }
 }

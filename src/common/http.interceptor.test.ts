@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mainApiBase, wordApiBase } from '@/config/settings'
 import { getCurrentPages } from '@/platform/shell'
 import { reLaunch, resetShell } from '@/platform/shell/stack'
-import { connectFailure, ok, otherFailure, type TransportRequest, type TransportResult } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
+import { connectFailure, ok, otherFailure, type TransportResult } from '@/platform/transport'
+import { answerApi, envelope, fakes, hold, settle } from '@/test/kit'
+import { utcOffsetText } from '@/utils/date'
 
 import {
   apiClient,
@@ -15,19 +16,11 @@ import {
   installApiClient,
   resetExpiredDialog,
   showMessageToast,
-  utcOffsetText,
 } from './http.interceptor'
 
 const setToken = (token: string) => fakes.storage.data.set('lq_token', JSON.stringify(token))
 const sent = () => fakes.transport.requests
 const last = () => sent()[sent().length - 1]
-
-/** Holds every request until the test answers it. */
-function holdRequests() {
-  const held: { req: TransportRequest; answer: (r: TransportResult) => void }[] = []
-  fakes.transport.handler = (req) => new Promise((resolve) => held.push({ req, answer: resolve }))
-  return held
-}
 
 /** The outcome of a call: what it resolved with, or the message it rejected with. */
 async function outcome(call: Promise<unknown>): Promise<{ value?: unknown; error?: string }> {
@@ -59,9 +52,8 @@ describe('configuration', () => {
     [-840, '+14:00'],
     [60, '-01:00'],
   ])('writes a UTC offset of %i minutes (getTimezoneOffset) as %s', (offset, text) => {
-    const at = { getTimezoneOffset: () => offset } as Date
-    expect(utcOffsetText(at)).toBe(text)
-    expect(buildHttpConfig(at).header['time-zone']).toBe(text)
+    expect(utcOffsetText(-offset)).toBe(text)
+    expect(buildHttpConfig(-offset).header['time-zone']).toBe(text)
   })
 
   it('sends the common headers, the time-zone of the start and the 60 s time-out', async () => {
@@ -220,7 +212,7 @@ describe('expired sign-in', () => {
     await outcome(apiClient.get('/x'))
     expect(fakes.storage.data.has('lq_token')).toBe(true)
     fakes.dialogs.answer('confirm')
-    await flushPromises()
+    await settle()
     expect(fakes.storage.data.has('lq_token')).toBe(false)
     expect(fakes.storage.data.has('lq_user_cache')).toBe(true)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/common/login/login'])
@@ -231,7 +223,7 @@ describe('expired sign-in', () => {
     fakes.transport.handler = expired('')
     await outcome(apiClient.get('/x'))
     fakes.dialogs.answer('dismiss')
-    await flushPromises()
+    await settle()
     expect(fakes.storage.data.has('lq_token')).toBe(true)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
   })
@@ -244,7 +236,7 @@ describe('expired sign-in', () => {
     expect(fakes.dialogs.modals).toHaveLength(1)
 
     fakes.dialogs.answer('confirm')
-    await flushPromises()
+    await settle()
     await outcome(apiClient.get('/d'))
     expect(fakes.dialogs.modals).toHaveLength(1)
   })
@@ -252,40 +244,43 @@ describe('expired sign-in', () => {
 
 describe('loading mask', () => {
   it('shows "加载中..." while a request runs and hides it with the answer, failed or not', async () => {
-    const held = holdRequests()
+    const held = hold()
+    answerApi({ 'GET /x': held.route })
     const call = outcome(apiClient.get('/x'))
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.loading).toBe('加载中...')
-    held[0].answer(connectFailure())
+    await held.release(connectFailure())
     await call
     expect(fakes.dialogs.loading).toBeNull()
   })
 
   it('is not counted: the first answer of two hides it', async () => {
-    const held = holdRequests()
+    const [a, b] = [hold(), hold()]
+    answerApi({ 'GET /a': a.route, 'GET /b': b.route })
     const first = apiClient.get('/a')
     const second = apiClient.get('/b')
-    await flushPromises()
-    held[1].answer(ok({ code: 200, data: null }))
+    await settle()
+    await b.release(envelope())
     await second
     expect(fakes.dialogs.loading).toBeNull()
-    held[0].answer(ok({ code: 200, data: null }))
+    await a.release(envelope())
     await first
   })
 
   it('never shows for loading false', async () => {
-    const held = holdRequests()
+    const held = hold()
+    answerApi({ 'GET /x': held.route })
     const call = apiClient.get('/x', {}, { meta: { loading: false } })
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.loading).toBeNull()
-    held[0].answer(ok({ code: 200, data: null }))
+    await held.release(envelope())
     await call
   })
 
   it('is hidden by hideLoadingToast', async () => {
-    holdRequests()
+    answerApi({ 'GET /x': hold().route })
     void apiClient.get('/x')
-    await flushPromises()
+    await settle()
     hideLoadingToast()
     expect(fakes.dialogs.loading).toBeNull()
   })

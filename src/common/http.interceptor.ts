@@ -7,6 +7,7 @@ import { API_VERSION, mainApiBase, wordApiBase } from '@/config/settings'
 import { hideLoading, modal, showLoading, toast } from '@/platform/dialogs'
 import { reLaunch } from '@/platform/shell/stack'
 import { getStorageText, removeStorage } from '@/platform/storage'
+import { utcOffsetText } from '@/utils/date'
 
 import { type ApiEnvelope, HttpClient, type HttpConfig, type HttpInterceptor, type HttpResponse } from './http'
 
@@ -14,19 +15,11 @@ export type { ApiEnvelope, HttpMeta, RequestOptions } from './http'
 
 export const TOKEN_KEY = 'lq_token'
 
-/** The device's offset from UTC as "+08:00" / "-05:30" ("+00:00" for zero). */
-export function utcOffsetText(date: Date = new Date()): string {
-  const minutes = -date.getTimezoneOffset()
-  const sign = minutes >= 0 ? '+' : '-'
-  const abs = Math.abs(minutes)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
-}
-
-export function buildHttpConfig(now: Date = new Date()): HttpConfig {
+/** The client's configuration; "time-zone" is the given offset from UTC (minutes east), by default the device's now. */
+export function buildHttpConfig(offsetMinutes?: number): HttpConfig {
   return {
     baseURL: mainApiBase,
-    header: { 'content-type': 'application/json', 'api-version': API_VERSION, 'time-zone': utcOffsetText(now) },
+    header: { 'content-type': 'application/json', 'api-version': API_VERSION, 'time-zone': utcOffsetText(offsetMinutes) },
     meta: { originalData: true, toast: true, loading: true },
     method: 'POST',
     timeout: 60000,

@@ -2,7 +2,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 
-import { flushPromises } from '@/test/fakes'
+import { settle } from '@/test/kit'
 
 import LqPagedList from './LqPagedList.vue'
 
@@ -33,7 +33,7 @@ describe('paged list', () => {
     const { wrapper, asked, items } = setup()
     expect(asked.map((a) => a.pageNo)).toEqual([1])
     asked[0].resolve([1, 2, 3])
-    await flushPromises()
+    await settle()
     expect(items.value).toEqual([1, 2, 3])
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3'])
   })
@@ -42,7 +42,7 @@ describe('paged list', () => {
     const { wrapper, asked } = setup()
     expect(wrapper.find('.none').exists()).toBe(false)
     asked[0].resolve([])
-    await flushPromises()
+    await settle()
     expect(wrapper.find('.none').exists()).toBe(true)
   })
 
@@ -51,20 +51,20 @@ describe('paged list', () => {
     list().reload()
     expect(asked.map((a) => a.pageNo)).toEqual([1, 1])
     asked[1].resolve([7, 8])
-    await flushPromises()
+    await settle()
     asked[0].resolve([1, 2, 3])
-    await flushPromises()
+    await settle()
     expect(items.value).toEqual([7, 8])
   })
 
   it('keeps what it has when a page fails, and shows the failure text', async () => {
     const { wrapper, asked, items, list } = setup()
     asked[0].resolve([1, 2, 3])
-    await flushPromises()
+    await settle()
     list().reload()
     expect(asked.at(-1)?.pageNo).toBe(1)
     asked.at(-1)!.reject(new Error('网络错误'))
-    await flushPromises()
+    await settle()
     expect(items.value).toEqual([1, 2, 3])
     expect(wrapper.text()).toContain('加载失败，点击重试')
     expect(wrapper.find('.none').exists()).toBe(false)
@@ -76,18 +76,18 @@ describe('paged list', () => {
   ])('a tap on the retry text after %s asks for that same page again', async (_name, failedPage) => {
     const { wrapper, asked, items, list } = setup()
     asked[0].resolve([1, 2, 3])
-    await flushPromises()
+    await settle()
     // A full first page in view makes the kit ask for page 2 by itself.
     expect(asked.at(-1)?.pageNo).toBe(2)
     if (failedPage === 1) list().reload()
     asked.at(-1)!.reject(new Error('网络错误'))
-    await flushPromises()
+    await settle()
     const before = asked.length
     await wrapper.find('.van-list__error-text').trigger('click')
-    await flushPromises()
+    await settle()
     expect(asked.slice(before).map((a) => a.pageNo)).toEqual([failedPage])
     asked.at(-1)!.resolve([4, 5])
-    await flushPromises()
+    await settle()
     expect(items.value).toEqual(failedPage === 1 ? [4, 5] : [1, 2, 3, 4, 5])
   })
 
@@ -97,20 +97,20 @@ describe('paged list', () => {
     try {
       const { wrapper, asked } = setup({ emptyText: undefined })
       asked[0].reject(new Error('x'))
-      await flushPromises()
+      await settle()
       expect(wrapper.text()).toContain('読み込みに失敗しました。タップして再試行')
     } finally {
       setAppLocale('zh-Hans')
     }
     const { wrapper, asked } = setup({ emptyText: '暂无教师' })
     asked[0].resolve([])
-    await flushPromises()
+    await settle()
     expect(wrapper.text()).not.toContain('暂无数据')
   })
 
   it('does not query by itself when auto is off', async () => {
     const { asked } = setup({ auto: false })
-    await flushPromises()
+    await settle()
     expect(asked).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
-import { fakes, flushPromises } from '@/test/fakes'
+import { fakes, settle } from '@/test/kit'
 
 import LqRichText from './LqRichText.vue'
 import { sanitizeRichText } from './richText'
@@ -55,7 +55,7 @@ describe('LqRichText', () => {
     const wrapper = mount(LqRichText, { props: { html } })
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     wrapper.find('b').element.dispatchEvent(event)
-    await flushPromises()
+    await settle()
     expect(event.defaultPrevented).toBe(true)
     expect(fakes.browser.opened).toEqual(['https://www.example.com/privacy'])
   })
@@ -64,7 +64,7 @@ describe('LqRichText', () => {
     const wrapper = mount(LqRichText, { props: { html } })
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     wrapper.findAll('a')[1].element.dispatchEvent(event)
-    await flushPromises()
+    await settle()
     expect(event.defaultPrevented).toBe(true)
     expect(fakes.browser.opened).toEqual([])
   })
@@ -74,7 +74,7 @@ describe('LqRichText', () => {
     fakes.browser.fail = true
     const wrapper = mount(LqRichText, { props: { html } })
     await wrapper.find('a').trigger('click')
-    await flushPromises()
+    await settle()
     expect(log).toHaveBeenCalledWith('打开链接失败:', expect.any(Error))
   })
 

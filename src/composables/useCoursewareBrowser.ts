@@ -5,51 +5,38 @@
  */
 import { computed, nextTick, ref } from 'vue'
 
-import { apiClient, type HttpMeta } from '@/common/http.interceptor'
+import { getMyFiles } from '@/api/courseware'
+import type { Meta } from '@/api/meta'
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { type CoursewareFile,ROOT_FOLDER } from '@/utils/courseware'
+
+import { usePageRequest } from './usePageRequest'
 
 /** A new offset beyond the crumb row's width each time, so that the row always scrolls to its far end. */
 export function crumbScrollOffset(): number {
   return 9999 + Math.floor(Math.random() * 100)
 }
 
-function childrenQuery(folder: CoursewareFile) {
-  return { file_pid: folder.file_id, file_level: folder.file_level + 1 }
-}
-
+/** Call in a page's setup. */
 export function useCoursewareBrowser() {
-  const loading = ref(true)
-  const errorText = ref('')
   const path = ref<CoursewareFile[]>([{ ...ROOT_FOLDER }])
   const entries = ref<CoursewareFile[]>([])
   const scrollLeft = ref(999)
   const depth = computed(() => path.value.length - 1)
   const current = computed(() => path.value[path.value.length - 1])
 
-  let ticket = 0
-
-  function fetchChildren(meta?: Partial<HttpMeta>) {
-    return apiClient.get<CoursewareFile[] | null>('/user/file/myFile', childrenQuery(current.value), meta ? { meta } : {})
-  }
+  const fetchChildren = (meta?: Meta) => getMyFiles(current.value.file_id, current.value.file_level + 1, meta)
+  // The first load, and the folder changes after it: only the latest answer is applied.
+  const firstLoad = usePageRequest(fetchChildren)
+  const folderLoad = usePageRequest(() => fetchChildren())
+  /** The overlay covers the page until the first answer. */
+  const loading = computed(() => firstLoad.state.value === 'idle' || firstLoad.state.value === 'loading')
 
   /** The first load of the root's entries; a failure shows as the page's error text. */
-  async function loadInitialFolder(meta?: Partial<HttpMeta>): Promise<void> {
-    const mine = ++ticket
-    loading.value = true
-    errorText.value = ''
-    try {
-      const res = await fetchChildren(meta)
-      if (mine !== ticket) return
-      if (res.code !== 200) throw new Error(res.msg || '获取文件列表失败')
-      entries.value = Array.isArray(res.data) ? res.data : []
-      loading.value = false
-    } catch (error) {
-      if (mine !== ticket) return
-      console.error('获取文件列表失败:', error)
-      errorText.value = (error instanceof Error && error.message) || '页面载入失败'
-      loading.value = false
-    }
+  async function loadInitialFolder(meta?: Meta): Promise<void> {
+    const got = await firstLoad.load(meta)
+    if (got !== undefined) entries.value = got
+    else if (firstLoad.state.value === 'error') console.error('获取文件列表失败:', firstLoad.error.value)
   }
 
   /**
@@ -57,19 +44,19 @@ export function useCoursewareBrowser() {
    * to the folder they belong to, so the crumbs never name a folder the list does not show.
    */
   async function loadFolder(previousPath: CoursewareFile[]): Promise<void> {
-    const mine = ++ticket
+    let got: CoursewareFile[] | undefined
     try {
-      const res = await fetchChildren()
-      if (mine !== ticket) return
-      if (res.code === 200) entries.value = Array.isArray(res.data) ? res.data : []
-      else path.value = previousPath
+      got = await folderLoad.refresh()
     } catch (error) {
-      if (mine !== ticket) return
       console.error('获取文件夹内容失败:', error)
       path.value = previousPath
-    } finally {
-      if (mine === ticket) hideLoading()
+      hideLoading()
+      return
     }
+    // undefined: a later folder change took over, and it ends the mask.
+    if (got === undefined) return
+    entries.value = got
+    hideLoading()
   }
 
   function scrollCrumbsToEnd(): void {
@@ -96,5 +83,5 @@ export function useCoursewareBrowser() {
     return loadFolder(previous)
   }
 
-  return { loading, errorText, path, depth, current, entries, scrollLeft, loadInitialFolder, openFolder, openCrumb }
+  return { loading, errorText: firstLoad.errorText, path, depth, current, entries, scrollLeft, loadInitialFolder, openFolder, openCrumb }
 }

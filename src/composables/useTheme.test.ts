@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { wordLearnThemes } from '@/config/themes'
 import { createAppStore } from '@/store'
 import type { ThemeState } from '@/store/modules/theme'
-import { fakes, flushPromises } from '@/test/fakes'
+import { fakes, settle } from '@/test/kit'
 
 import { type ThemeBindings,useTheme } from './useTheme'
 
@@ -36,7 +36,7 @@ describe('useTheme', () => {
   it('initialises the theme on mount and binds the custom properties on the root', async () => {
     fakes.storage.data.set('lq_word_learn_theme_key', '"green"')
     const { wrapper, theme } = mountThemed()
-    await flushPromises()
+    await settle()
     expect(setNavigationBarColor).toHaveBeenCalledTimes(1)
     expect(theme.themeKey.value).toBe('green')
     expect(wrapper.attributes('style')).toContain('--lq-primary: #10B981')

@@ -1,5 +1,5 @@
 /** What the page shell is given: app name, colours, time-outs and the tab bar (the pages come from the page table). */
-import { type RoutePath,tabRoutes } from './pageRoutes'
+import { type RoutePath, tabRoutes } from './pageRoutes'
 
 export const appConfig = {
   appName: 'Linquora',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import { tabBar } from './appConfig'
-import { entryRoute, findRoute, type PageRoute,pageRoutes as table, pullDownIndicator } from './pageRoutes'
+import { entryRoute, findRoute, type PageRoute, pageRoutes as table, pullDownIndicator } from './pageRoutes'
 
 const pageRoutes: readonly PageRoute[] = table
 

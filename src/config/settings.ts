@@ -24,3 +24,12 @@ export const ieltsCardImageUrl = `${origin}/static/ielts-cover.png`
 
 /** The "api-version" header both services expect. */
 export const API_VERSION = '20250922'
+
+/** Outside addresses of the service: the product website, its two marketplace shops and the customer-service chat. */
+export const productWebsiteUrl: string = import.meta.env.VITE_PRODUCT_WEBSITE_URL || 'https://www.linquora.example.com/'
+/** The website's address as the recharge page tells students to type it. */
+export const productWebsiteShown: string = import.meta.env.VITE_PRODUCT_WEBSITE_SHOWN || 'www.linquora.example.com'
+export const taobaoShopUrl: string = import.meta.env.VITE_TAOBAO_SHOP_URL || 'https://shop.taobao.example.com/linquora'
+export const pinduoduoShopUrl: string = import.meta.env.VITE_PINDUODUO_SHOP_URL || 'https://mobile.pinduoduo.example.com/goods.html?goods_id=linquora'
+export const assistantWechatId: string = import.meta.env.VITE_ASSISTANT_WECHAT_ID || 'linquora_helper'
+export const customerServiceUrl: string = import.meta.env.VITE_CUSTOMER_SERVICE_URL || 'https://work.weixin.example.com/kfid/linquora'

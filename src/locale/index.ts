@@ -3,7 +3,7 @@
  * Texts come out exactly as the tables hold them; "@", "|" and braces mean nothing special here, and a
  * "{name}" placeholder is filled only when the caller passes values for it.
  */
-import { type App,ref } from 'vue'
+import { type App, ref } from 'vue'
 
 import { appConfig } from '@/config/appConfig'
 import { getStorageText, setStorage } from '@/platform/storage'

@@ -1,7 +1,9 @@
 /**
- * The paged list control's own texts (empty view, load-more footer, pull-to-refresh header, last-update line and
- * loading state), carried by the tables that have them under the group name `lqPagedList`. Only that control reads
- * the group.
+ * The paged list's text group `lqPagedList`, carried by the ja, ru and ko tables. `pagedListWords` (beside the
+ * control) reads four of its texts: the empty view's title and the load-more footer's loading, no-more and failure
+ * texts. Where the current table has no group, or the group lacks one of them, the control shows its built-in
+ * Chinese text. The group's other texts (pull-to-refresh header, last-update line) are kept with the translations
+ * but drawn by nothing today: the kit's pull-down control shows its own.
  */
 import type { MessageGroup } from './types'
 

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { fakes } from '@/test/fakes'
+import { fakes, settle } from '@/test/kit'
 
-import { type AudioError,htmlAudioDriver } from './audio'
+import { type AudioError, htmlAudioDriver } from './audio'
 
-const settle = () => vi.advanceTimersByTimeAsync(0)
 
 function setup() {
   const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)

@@ -1,5 +1,5 @@
 /** The central store: seven namespaced modules. */
-import { createStore, type Store,useStore as baseUseStore } from 'vuex'
+import { createStore, type Store, useStore as baseUseStore } from 'vuex'
 
 import { appModule } from './modules/app'
 import { billingUnitModule } from './modules/billingUnit'

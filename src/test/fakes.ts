@@ -10,6 +10,7 @@ import { createFakeFiles, useFilesDriver } from '@/platform/files'
 import { createFakeImagePreview, useImagePreviewDriver } from '@/platform/imagePreview'
 import { createFakeNetwork, useNetworkDriver } from '@/platform/network'
 import { createFakeOrientation, useOrientationDriver } from '@/platform/orientation'
+import { createFakeScanner, useScannerDriver } from '@/platform/scanner'
 import { createFakeShare, useShareDriver } from '@/platform/share'
 import { createMemoryBackend, useStorageBackend } from '@/platform/storage'
 import { fakeSystemInfo, useSystemInfoProvider } from '@/platform/system'
@@ -36,6 +37,7 @@ export interface Fakes {
   share: ReturnType<typeof createFakeShare>
   clipboard: ReturnType<typeof createFakeClipboard>
   vibrate: ReturnType<typeof createFakeVibrate>
+  scanner: ReturnType<typeof createFakeScanner>
 }
 
 export const fakes = {} as Fakes
@@ -58,6 +60,7 @@ export function installFakes(): Fakes {
   fakes.share = createFakeShare()
   fakes.clipboard = createFakeClipboard()
   fakes.vibrate = createFakeVibrate()
+  fakes.scanner = createFakeScanner()
   useStorageBackend(fakes.storage)
   useDialogsDriver(fakes.dialogs)
   useNetworkDriver(fakes.network)
@@ -75,6 +78,7 @@ export function installFakes(): Fakes {
   useShareDriver(fakes.share)
   useClipboardDriver(fakes.clipboard)
   useVibrateDriver(fakes.vibrate)
+  useScannerDriver(fakes.scanner)
   useSystemInfoProvider(() => fakeSystemInfo())
   return fakes
 }

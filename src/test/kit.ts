@@ -2,8 +2,8 @@
  * The test kit: a fake backend for the app's one API client, one way to let answers settle, captured console
  * lines, and opening a page the way the shell does. Teardown (pages, timers, unexpected requests) is in setup.ts.
  */
-import { type Component,nextTick } from 'vue'
-import { expect, type Mock,vi } from 'vitest'
+import { type Component, nextTick } from 'vue'
+import { expect, type Mock, vi } from 'vitest'
 
 import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import type { RoutePath } from '@/config/pageRoutes'

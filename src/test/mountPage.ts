@@ -2,13 +2,13 @@
  * Mounts a page component the way the shell does, so its page lifecycle hooks register: the page is given a
  * page instance, then load (with the query) and show run after the mount, as in the shell.
  */
-import { type Component,reactive } from 'vue'
+import { type Component, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 
 import { findRoute, type PageRoute } from '@/config/pageRoutes'
 import { PAGE_KEY } from '@/platform/shell/lifecycle'
 import type { PageQuery } from '@/platform/shell/query'
-import { type PageInstance,runHooks } from '@/platform/shell/stack'
+import { type PageInstance, runHooks } from '@/platform/shell/stack'
 import { appStore } from '@/store'
 
 import { afterThisTest } from './teardown'

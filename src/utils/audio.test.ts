@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { wordApiBase } from '@/config/settings'
 import type { DownloadResult } from '@/platform/transport'
-import { fakes } from '@/test/fakes'
+import { fakes, settle } from '@/test/kit'
 
 import {
   AUDIO_CACHE_KEY,
@@ -18,7 +18,6 @@ import {
 const playUrl = (id: string) => `${wordApiBase}/word/audio/play/${id}`
 
 /** Lets file, download and storage callbacks run (timers are fake in these tests). */
-const settle = () => vi.advanceTimersByTimeAsync(0)
 
 function storedMap(): Record<string, AudioCacheEntry> {
   return JSON.parse(JSON.parse(fakes.storage.data.get(AUDIO_CACHE_KEY) ?? '"{}"'))

@@ -2,9 +2,9 @@
  * Word audio: the play address of an audio id, the file cache that keeps each recording once on the device, and
  * the one player of word audio (cache first, the network as fallback, a bounded retry for a broken cached file).
  */
+import { wordAudioAddress } from '@/api/word'
 import { TOKEN_KEY } from '@/common/http.interceptor'
-import { wordApiBase } from '@/config/settings'
-import { type AudioError, type AudioPlaybackContext,createAudioContext } from '@/platform/audio'
+import { type AudioError, type AudioPlaybackContext, createAudioContext } from '@/platform/audio'
 import { getFileInfo, removeFile, saveFile } from '@/platform/files'
 import { getNetworkStatus } from '@/platform/network'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
@@ -45,7 +45,7 @@ export type AudioErrorListener = (audioUid: string, error: AudioError | AudioPla
 /** The word-audio address of an audio id; with a stored sign-in token, the token travels in the query. */
 export function getAudioPlayUrl(audioUid: string): string {
   if (!audioUid) return ''
-  const url = `${wordApiBase}/word/audio/play/${encodeURIComponent(audioUid)}`
+  const url = wordAudioAddress(audioUid)
   const token = getStorageText(TOKEN_KEY)
   return token ? `${url}?token=${encodeURIComponent(token)}` : url
 }

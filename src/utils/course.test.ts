@@ -21,7 +21,6 @@ import {
   navTitleColor,
   needsEnterTicker,
   noteEditable,
-  parseLessonTime,
   refreshPlan,
   showsCountdownButton,
   startsWithin24Hours,
@@ -46,18 +45,6 @@ function lesson(status: number, startIn: number, minutes = 25, extra: Partial<Co
     ...extra,
   }
 }
-
-describe('lesson times', () => {
-  it.each([
-    ['2025-03-10 09:00:00', true],
-    ['2025-03-10 09:00', true],
-    ['2025/03/10 09:00:00', false],
-    ['', false],
-    ['tomorrow', false],
-  ])('parses %j with an explicit format: %s', (text, valid) => {
-    expect(parseLessonTime(text) !== null).toBe(valid)
-  })
-})
 
 describe('EntryWindow and the card', () => {
   it.each([

@@ -8,7 +8,7 @@
  */
 import type { Dayjs } from 'dayjs'
 
-import { dayjs } from '@/utils/date'
+import { dayjs, parseLocalDateTime } from '@/utils/date'
 
 import type { Teacher } from './teacher'
 
@@ -60,40 +60,31 @@ export const statusColor = (status: number): string => (isKnownStatus(status) ? 
 export const UPCOMING_FILTER = '100,200'
 export const ENDED_FILTER = '300'
 
-const TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm']
-
-/** A local date-time text as a date, or null when it is empty or not a date-time. */
-export function parseLessonTime(text: string | null | undefined): Dayjs | null {
-  if (!text) return null
-  const parsed = dayjs(String(text).trim(), TIME_FORMATS, true)
-  return parsed.isValid() ? parsed : null
-}
-
 /** Default length used when a lesson carries none (or 0). */
 export const DEFAULT_LESSON_MINUTES = 45
 
 /** The lesson's end as course detail counts it: start plus its length, 45 minutes when absent or 0. */
 export function lessonEnd(course: Course): Dayjs | null {
-  const start = parseLessonTime(course.ec_start_time)
+  const start = parseLocalDateTime(course.ec_start_time)
   if (!start) return null
   return start.add(Number(course.ec_time_minute) || DEFAULT_LESSON_MINUTES, 'minute')
 }
 
 /** Whole minutes from now to the start (truncated toward zero); NaN without a start. */
 export function minutesToStart(course: Course, now = Date.now()): number {
-  const start = parseLessonTime(course.ec_start_time)
+  const start = parseLocalDateTime(course.ec_start_time)
   return start ? start.diff(now, 'minute') : NaN
 }
 
 /** Whole hours from now to the start (truncated toward zero); NaN without a start. */
 export function hoursToStart(course: Course, now = Date.now()): number {
-  const start = parseLessonTime(course.ec_start_time)
+  const start = parseLocalDateTime(course.ec_start_time)
   return start ? start.diff(now, 'hour') : NaN
 }
 
 /** Whole minutes from the server's end to now (negative before the end); NaN without an end. */
 export function minutesSinceEnd(course: Course, now = Date.now()): number {
-  const end = parseLessonTime(course.ec_end_time)
+  const end = parseLocalDateTime(course.ec_end_time)
   return end ? dayjs(now).diff(end, 'minute') : NaN
 }
 
@@ -131,7 +122,7 @@ export function formatHms(totalSeconds: number): string {
 
 /** One tick of the card countdown: the text until the classroom opens, or null once it is open (the ticker stops). */
 export function enterCountdownText(course: Course, now = Date.now()): string | null {
-  const start = parseLessonTime(course.ec_start_time)
+  const start = parseLocalDateTime(course.ec_start_time)
   if (!start) return null
   const left = start.valueOf() - now - ENTRY_OPENS_MINUTES * 60_000
   if (left <= 0) return null
@@ -184,7 +175,7 @@ export const isSet = (value: unknown): boolean => !isBlank(value) && value !== 0
 
 /** Now strictly after the start and strictly before the end (start plus length). */
 export function isInClass(course: Course, now = Date.now()): boolean {
-  const start = parseLessonTime(course.ec_start_time)
+  const start = parseLocalDateTime(course.ec_start_time)
   const end = lessonEnd(course)
   return Boolean(start && end && now > start.valueOf() && now < end.valueOf())
 }
@@ -196,7 +187,7 @@ export function detailTheme(course: Course | null, now = Date.now()): number {
   if (!course) return 1
   if (isOver(course.ec_status)) return 8
   if (isInClass(course, now) || course.ec_status === 200) return 4
-  const start = parseLessonTime(course.ec_start_time)
+  const start = parseLocalDateTime(course.ec_start_time)
   const hours = start ? start.diff(now, 'hour', true) : NaN
   if (hours > 0 && hours <= 3) return 5
   return 1
@@ -209,7 +200,7 @@ export function headerAnimation(course: Course | null, now = Date.now()): 'geome
 
 export function noteEditable(course: Course, now = Date.now()): boolean {
   if (isOver(course.ec_status)) return false
-  const start = parseLessonTime(course.ec_start_time)
+  const start = parseLocalDateTime(course.ec_start_time)
   const beforeStart = Boolean(start && now < start.valueOf())
   return beforeStart || isInClass(course, now) || course.ec_status === 200
 }
@@ -224,7 +215,7 @@ export interface CourseTag {
 
 /** The tag beside the title of the lesson's facts. */
 export function courseTag(course: Course, now = Date.now()): CourseTag | null {
-  const start = parseLessonTime(course.ec_start_time)
+  const start = parseLocalDateTime(course.ec_start_time)
   const hours = start ? start.diff(now, 'hour', true) : NaN
   const minutes = start ? start.diff(now, 'minute') : NaN
   if (hours > 0 && hours <= 3 && minutes > 0) return { text: '即将开始', kind: 'urgent' }
@@ -246,7 +237,7 @@ export interface ClassCountdown {
 export type CountdownTick = { action: 'hide'; stop: boolean } | { action: 'show'; row: ClassCountdown } | { action: 'keep' }
 
 export function classCountdownTick(course: Course | null, now = Date.now()): CountdownTick {
-  const start = course ? parseLessonTime(course.ec_start_time) : null
+  const start = course ? parseLocalDateTime(course.ec_start_time) : null
   const end = course ? lessonEnd(course) : null
   if (!course || !start || !end) return { action: 'hide', stop: false }
   if (now > end.valueOf()) return { action: 'hide', stop: true }
@@ -266,7 +257,7 @@ export const REFRESH_EVERY_MS = 60_000
 
 /** What the automatic refresh does now: wait until its window, poll inside it, or nothing after it. */
 export function refreshPlan(course: Course | null, now = Date.now()): { kind: 'wait'; ms: number } | { kind: 'poll' } | { kind: 'none' } {
-  const start = course ? parseLessonTime(course.ec_start_time) : null
+  const start = course ? parseLocalDateTime(course.ec_start_time) : null
   const end = course ? lessonEnd(course) : null
   if (!start || !end) return { kind: 'none' }
   const from = start.valueOf() - REFRESH_LEAD_MS
@@ -309,7 +300,7 @@ export const DEFAULT_CANCEL_REASON = 2
 
 /** Whole seconds from now to the start, truncated; NaN without a start. */
 export function secondsToStart(course: Course, now = Date.now()): number {
-  const start = parseLessonTime(course.ec_start_time)
+  const start = parseLocalDateTime(course.ec_start_time)
   return start ? start.diff(now, 'second') : NaN
 }
 
@@ -337,13 +328,13 @@ export function cancelCountdown(course: Course, now = Date.now()): { text: strin
 
 /** A start text formatted, or "" when there is none. */
 export function formatStart(course: Pick<Course, 'ec_start_time'> | null | undefined, format: string): string {
-  const start = parseLessonTime(course?.ec_start_time)
+  const start = parseLocalDateTime(course?.ec_start_time)
   return start ? start.format(format) : ''
 }
 
 /** A start text formatted with the "zh-cn" date locale, whatever the app's locale is. */
 export function formatStartZhCn(text: string | null | undefined, format: string): string {
-  const start = parseLessonTime(text)
+  const start = parseLocalDateTime(text)
   return start ? start.locale('zh-cn').format(format) : ''
 }
 

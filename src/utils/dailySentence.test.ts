@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defaultSentenceAudioUrl } from '@/config/settings'
 import { fakes } from '@/test/fakes'
 
-import { clearSentenceCache, DEFAULT_SENTENCE, getSentenceOrDefault, isBuiltInSentence, localDate, sentenceLength } from './dailySentence'
+import { clearSentenceCache, DEFAULT_SENTENCE, getSentenceOrDefault, isBuiltInSentence, sentenceLength } from './dailySentence'
+import { localDate } from './date'
 
 const KEY = 'dailySentence'
 const complete = {
@@ -37,11 +38,6 @@ describe('DEFAULT_SENTENCE', () => {
     expect(Object.isFrozen(DEFAULT_SENTENCE)).toBe(true)
     expect(isBuiltInSentence(DEFAULT_SENTENCE)).toBe(true)
     expect(isBuiltInSentence(complete)).toBe(false)
-  })
-
-  it('localDate gives the local calendar day', () => {
-    expect(localDate(new Date(2025, 0, 5, 23, 59))).toBe('2025-01-05')
-    expect(localDate(new Date(2025, 11, 31, 0, 0))).toBe('2025-12-31')
   })
 })
 

@@ -5,6 +5,8 @@
 import { defaultSentenceAudioUrl } from '@/config/settings'
 import { getStorage, removeStorage } from '@/platform/storage'
 
+import { localDate } from './date'
+
 export interface SentenceExample {
   en: string
   zh: string
@@ -23,12 +25,6 @@ export interface DailySentence {
 }
 
 export const DAILY_SENTENCE_KEY = 'dailySentence'
-
-/** The device's local date as "YYYY-MM-DD". */
-export function localDate(now: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
 
 const loadedAt = new Date()
 

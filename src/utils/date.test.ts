@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { setAppLocale } from '@/locale'
 
-import { applyDateLocale, dateLocaleMap } from './date'
+import { applyDateLocale, dateLocaleMap, localDate, parseLocalDateTime, parseMoment, utcOffsetText } from './date'
 
 const MONDAY = '2025-03-10'
 const before = dayjs.locale()
@@ -49,6 +49,65 @@ describe('applyDateLocale', () => {
     expect(d.format('YYYY年MM月DD日 HH:mm')).toBe('2025年03月10日 08:30')
     expect(d.day()).toBe(1)
     expect(dayjs.utc('2025-03-10T00:00:00Z').format('YYYY-MM-DD HH:mm')).toBe('2025-03-10 00:00')
+  })
+})
+
+describe('local date-times', () => {
+  it.each([
+    ['2025-03-10 09:00:00', '2025-03-10 09:00:00'],
+    ['2025-03-10 09:00', '2025-03-10 09:00:00'],
+    [' 2025-03-10 09:00:00 ', '2025-03-10 09:00:00'],
+    ['2025/03/10 09:00:00', null],
+    ['2025-03-10T09:00:00', null],
+    ['2025-02-30 09:00:00', null],
+    ['2025-03-10 24:00:00', null],
+    ['', null],
+    [null, null],
+    ['tomorrow', null],
+  ])('reads %j with an explicit format as %s, device time', (text, shown) => {
+    expect(parseLocalDateTime(text)?.format('YYYY-MM-DD HH:mm:ss') ?? null).toBe(shown)
+  })
+
+  it('reads only the forms it is given', () => {
+    expect(parseLocalDateTime('2025-03-10 09:00', ['YYYY-MM-DD HH:mm:ss'])).toBeNull()
+    expect(parseLocalDateTime('2025-03-10T09:00', ['YYYY-MM-DD[T]HH:mm'])?.valueOf()).toBe(new Date(2025, 2, 10, 9, 0).valueOf())
+  })
+
+  it.each([
+    ['2025-03-01 10:00:00', new Date(2025, 2, 1, 10, 0, 0).valueOf()],
+    ['2025-03-01T10:00:00.000Z', Date.UTC(2025, 2, 1, 10, 0, 0)],
+    ['2025-03-01T10:00:00.001Z', Date.UTC(2025, 2, 1, 10, 0, 0, 1)],
+    ['2025-03-01T10:00:00+08:00', Date.UTC(2025, 2, 1, 2, 0, 0)],
+    ['2025-03-01T10:00:00Z', Date.UTC(2025, 2, 1, 10, 0, 0)],
+    ['yesterday', null],
+    ['', null],
+  ])('reads the moment %j as local time or with its zone', (text, ms) => {
+    expect(parseMoment(text)?.valueOf() ?? null).toBe(ms)
+  })
+
+  it('localDate gives the local calendar day', () => {
+    expect(localDate(new Date(2025, 0, 5, 23, 59))).toBe('2025-01-05')
+    expect(localDate(new Date(2025, 11, 31, 0, 0))).toBe('2025-12-31')
+    expect(localDate(dayjs('2025-06-30 23:59:59', 'YYYY-MM-DD HH:mm:ss'))).toBe('2025-06-30')
+  })
+})
+
+describe('UTC offset text', () => {
+  it.each([
+    [330, '+05:30'],
+    [345, '+05:45'],
+    [-210, '-03:30'],
+    [0, '+00:00'],
+    [480, '+08:00'],
+    [-600, '-10:00'],
+    [840, '+14:00'],
+    [-60, '-01:00'],
+  ])('writes %i minutes east of UTC as %s', (minutes, text) => {
+    expect(utcOffsetText(minutes)).toBe(text)
+  })
+
+  it('gives the device offset by default', () => {
+    expect(utcOffsetText()).toBe(dayjs().format('Z'))
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { findIcon, iconDefaultColors, type IconStyleOptions,iconTable, iconViewBoxWidth } from './icons'
+import { findIcon, iconDefaultColors, type IconStyleOptions, iconTable, iconViewBoxWidth } from './icons'
 
 const KEYS = `uni_icon_card uni_jiangbei uni_cuotiben uni_yingyudancibenEnglishVocabularyBookLine uni_tiankongti
 uni_xianxiatingxie uni_lianliankan uni_cuoti uni_tape uni_xuanzetimu uni_zuhepinxie66 uni_gps uni_maikefeng1 uni_xiangji

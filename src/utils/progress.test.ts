@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
-import { wordApiBase } from '@/config/settings'
-import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
+import { connectFailure, type TransportResult } from '@/platform/transport'
+import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, type Route, settle } from '@/test/kit'
 
 import {
   initProgressSync,
@@ -37,30 +35,19 @@ const store = (key: string, value: unknown) => fakes.storage.data.set(key, JSON.
 const stored = (chapterId: number) => JSON.parse(fakes.storage.data.get(progressCacheKey(chapterId)) ?? 'null')
 const signIn = () => store('lq_token', 'tok-1')
 
-/** Every console line's first argument, whatever its level. */
-function captureLogs(): string[] {
-  const lines: string[] = []
-  for (const level of ['info', 'log', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((first: unknown) => void lines.push(String(first)))
-  }
-  return lines
-}
+const upload = (chapterId: number) => `POST /wordapi/word/chapter/${chapterId}/progress`
+/** The chapters whose records the tests store. */
+const CHAPTERS = [12, 13, 14]
 
-/** Holds every request until the test answers it. */
-function holdRequests() {
-  const held: { req: TransportRequest; answer: (r: TransportResult) => void }[] = []
-  fakes.transport.handler = (req) => new Promise((resolve) => held.push({ req, answer: resolve }))
-  return held
-}
+let api: FakeApi
+let logs: CapturedLogs
 
-const uploads = () =>
-  fakes.transport.requests.filter((r) => r.method === 'POST').map((r) => ({ url: r.url, body: r.body }))
-
-let logs: string[]
+/** Answers the upload of every stored chapter with `route`. */
+const answerUploads = (route: Route) => CHAPTERS.forEach((id) => api.answer(upload(id), route))
+const uploads = () => api.sent().map((r) => ({ key: r.key, body: r.body }))
 
 beforeEach(() => {
-  installApiClient()
-  resetExpiredDialog()
+  api = answerApi()
   logs = captureLogs()
 })
 
@@ -170,32 +157,29 @@ describe('pending scan', () => {
 
 describe('upload of one record', () => {
   it('posts the upload body quietly and marks the record on code 200', async () => {
+    answerUploads(envelope())
     store('word_chapter_progress_12', record(12))
     expect(await syncChapterProgress(record(12))).toBe(true)
-    expect(uploads()).toEqual([
-      {
-        url: `${wordApiBase}/word/chapter/12/progress`,
-        body: { book_id: 3, current_word_index: 4, learned_count: 5, total_words: 20 },
-      },
-    ])
+    expect(uploads()).toEqual([{ key: upload(12), body: { book_id: 3, current_word_index: 4, learned_count: 5, total_words: 20 } }])
     expect(fakes.dialogs.toasts).toEqual([])
+    expect(fakes.dialogs.loading).toBeNull()
     expect(stored(12).needSync).toBe(false)
   })
 
   it.each<[string, TransportResult]>([
-    ['another 2xx code', ok({ code: 201, msg: '', data: null })],
-    ['a failing code', ok({ code: 500, msg: '服务繁忙', data: null })],
+    ['another 2xx code', envelope(null, 201)],
+    ['a failing code', envelope(null, 500, '服务繁忙')],
     ['a failed connection', connectFailure()],
   ])('gives false and keeps the flag on %s, without a toast', async (_, answer) => {
     store('word_chapter_progress_12', record(12))
-    fakes.transport.handler = () => answer
+    answerUploads(answer)
     expect(await syncChapterProgress(record(12))).toBe(false)
     expect(stored(12).needSync).toBe(true)
     expect(fakes.dialogs.toasts).toEqual([])
   })
 
   it('logs a rejected upload with its chapter', async () => {
-    fakes.transport.handler = () => connectFailure()
+    answerUploads(connectFailure())
     await syncChapterProgress(record(12))
     expect(logs).toContain('[Progress] 同步失败:')
   })
@@ -207,7 +191,7 @@ describe('queue run', () => {
   it('posts nothing when no record is flagged', async () => {
     store('word_chapter_progress_12', record(12, { needSync: false }))
     expect(await syncPendingProgress()).toEqual({ success: 0, failed: 0 })
-    expect(fakes.transport.requests).toEqual([])
+    expect(api.sent()).toEqual([])
     expect(logs).toContain('[Progress] 无待同步进度')
   })
 
@@ -215,59 +199,61 @@ describe('queue run', () => {
     store('word_chapter_progress_12', record(12))
     store('word_chapter_progress_13', record(13))
     store('word_chapter_progress_14', record(14))
-    const held = holdRequests()
+    const held = hold()
+    answerUploads(held.route)
     const run = syncPendingProgress()
-    await flushPromises()
-    expect(held.map((h) => h.req.url)).toEqual([`${wordApiBase}/word/chapter/12/progress`])
-    held[0].answer(ok({ code: 200, msg: '', data: null }))
-    await flushPromises()
-    expect(held).toHaveLength(2)
-    held[1].answer(ok({ code: 500, msg: '服务繁忙', data: null }))
-    await flushPromises()
-    held[2].answer(ok({ code: 200, msg: '', data: null }))
+    await settle()
+    expect(api.sent().map((r) => r.key)).toEqual([upload(12)])
+    await held.release(envelope())
+    expect(api.sent().map((r) => r.key)).toEqual([upload(12), upload(13)])
+    await held.release(envelope(null, 500, '服务繁忙'))
+    await held.release(envelope())
     expect(await run).toEqual({ success: 2, failed: 1 })
+    expect(api.sent().map((r) => r.key)).toEqual([upload(12), upload(13), upload(14)])
     expect([stored(12).needSync, stored(13).needSync, stored(14).needSync]).toEqual([false, true, false])
   })
 
   it('sends with the stored token', async () => {
+    answerUploads(envelope())
     store('word_chapter_progress_12', record(12))
     await syncPendingProgress()
-    expect(fakes.transport.requests[0].header.Authorization).toBe('tok-1')
+    expect(api.sent()[0].header.Authorization).toBe('tok-1')
   })
 
   it('is skipped while no token is stored, leaving the records pending', async () => {
     fakes.storage.data.delete('lq_token')
     store('word_chapter_progress_12', record(12))
     expect(await syncPendingProgress()).toEqual({ success: 0, failed: 0 })
-    expect(fakes.transport.requests).toEqual([])
+    expect(api.sent()).toEqual([])
     expect(stored(12).needSync).toBe(true)
   })
 
   it('stops when the sign-in ends during the run', async () => {
     store('word_chapter_progress_12', record(12))
     store('word_chapter_progress_13', record(13))
-    fakes.transport.handler = () => {
+    answerUploads(() => {
       fakes.storage.data.delete('lq_token')
-      return ok({ code: 200, msg: '', data: null })
-    }
+      return envelope()
+    })
     expect(await syncPendingProgress()).toEqual({ success: 1, failed: 0 })
-    expect(fakes.transport.requests).toHaveLength(1)
+    expect(api.sent()).toHaveLength(1)
     expect(stored(13).needSync).toBe(true)
   })
 
   it('keeps the flag of a record saved again while its upload was in flight, and sends the new values next', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
     store('word_chapter_progress_12', record(12))
-    const held = holdRequests()
+    const held = hold()
+    answerUploads(held.route)
     const run = syncPendingProgress()
-    await flushPromises()
+    await settle()
     vi.setSystemTime(NOW.getTime() + 1000)
     saveLocalProgress(12, { bookId: 3, currentWordIndex: 9, learnedCount: 10, totalWords: 20 })
-    held[0].answer(ok({ code: 200, msg: '', data: null }))
+    await held.release(envelope())
     expect(await run).toEqual({ success: 1, failed: 0 })
     expect(stored(12)).toMatchObject({ currentWordIndex: 9, needSync: true, syncedAt: null })
 
-    fakes.transport.handler = () => ok({ code: 200, msg: '', data: null })
+    answerUploads(envelope())
     await syncPendingProgress()
     expect(uploads().map((u) => (u.body as { current_word_index: number }).current_word_index)).toEqual([4, 9])
     expect(stored(12).needSync).toBe(false)
@@ -275,30 +261,31 @@ describe('queue run', () => {
 
   it('runs one at a time: runs asked for during a run happen once, after it', async () => {
     store('word_chapter_progress_12', record(12))
-    const held = holdRequests()
+    const held = hold()
+    answerUploads(held.route)
     const first = syncPendingProgress()
     const second = syncPendingProgress()
     const third = syncPendingProgress()
     expect(third).toBe(second)
-    await flushPromises()
-    expect(held).toHaveLength(1)
-    held[0].answer(ok({ code: 500, msg: '', data: null }))
+    await settle()
+    expect(held.waiting).toBe(1)
+    await held.release(envelope(null, 500))
     expect(await first).toEqual({ success: 0, failed: 1 })
-    await flushPromises()
-    expect(held).toHaveLength(2)
-    held[1].answer(ok({ code: 200, msg: '', data: null }))
+    await settle()
+    expect([held.waiting, api.sent().length]).toEqual([1, 2])
+    await held.release(envelope())
     expect(await second).toEqual({ success: 1, failed: 0 })
-    await flushPromises()
-    expect(held).toHaveLength(2)
+    await settle()
+    expect([held.waiting, api.sent().length]).toEqual([0, 2])
   })
 
   it('opens the expired-sign-in dialog for a 401 even though it is quiet', async () => {
     store('word_chapter_progress_12', record(12))
-    fakes.transport.handler = () => ok({ code: 401, msg: '', data: null })
+    answerUploads(envelope(null, 401))
     expect(await syncPendingProgress()).toEqual({ success: 0, failed: 1 })
     expect(fakes.dialogs.modals.map((m) => m.options.title)).toEqual(['系统提示'])
     fakes.dialogs.answer('dismiss')
-    await flushPromises()
+    await settle()
   })
 })
 
@@ -307,20 +294,20 @@ describe('start-up hook', () => {
 
   it('sends at once and again on every report of a connection', async () => {
     store('word_chapter_progress_12', record(12))
-    fakes.transport.handler = () => connectFailure()
+    answerUploads(connectFailure())
     initProgressSync()
     expect(fakes.network.listenerCount()).toBe(1)
-    await flushPromises()
+    await settle()
     expect(uploads()).toHaveLength(1)
     expect(stored(12).needSync).toBe(true)
 
     fakes.network.set({ isConnected: false, networkType: 'none' })
-    await flushPromises()
+    await settle()
     expect(uploads()).toHaveLength(1)
 
-    fakes.transport.handler = () => ok({ code: 200, msg: '', data: null })
+    answerUploads(envelope())
     fakes.network.set({ isConnected: true, networkType: 'wifi' })
-    await flushPromises()
+    await settle()
     expect(uploads()).toHaveLength(2)
     expect(stored(12).needSync).toBe(false)
   })
@@ -328,27 +315,27 @@ describe('start-up hook', () => {
   it('does not send again what a run confirmed when reports come in a row', async () => {
     store('word_chapter_progress_12', record(12))
     store('word_chapter_progress_13', record(13))
-    const held = holdRequests()
+    const held = hold()
+    answerUploads(held.route)
     initProgressSync()
-    await flushPromises()
+    await settle()
     for (let i = 0; i < 3; i++) fakes.network.set({ isConnected: true, networkType: 'wifi' })
-    held[0].answer(ok({ code: 200, msg: '', data: null }))
-    await flushPromises()
-    held[1].answer(ok({ code: 200, msg: '', data: null }))
-    await flushPromises()
-    expect(held.map((h) => h.req.url.split('/').at(-2))).toEqual(['12', '13'])
+    await held.release(envelope())
+    await held.release(envelope())
+    expect(api.sent().map((r) => r.key)).toEqual([upload(12), upload(13)])
     expect(logs.filter((l) => l === '[Progress] 无待同步进度')).toHaveLength(1)
   })
 
   it('waits for a sign-in: nothing is sent until a run finds a token', async () => {
+    answerUploads(envelope())
     fakes.storage.data.delete('lq_token')
     store('word_chapter_progress_12', record(12))
     initProgressSync()
-    await flushPromises()
+    await settle()
     expect(uploads()).toEqual([])
     signIn()
     fakes.network.set({ isConnected: true, networkType: '4g' })
-    await flushPromises()
+    await settle()
     expect(uploads()).toHaveLength(1)
   })
 })

@@ -2,9 +2,12 @@
  * Chapter progress kept on the device, one record per chapter, and the queue of records the word API has not yet
  * confirmed. Records belong to the device, not to an account: nothing removes them.
  */
-import { apiClient, TOKEN_KEY } from '@/common/http.interceptor'
+import { uploadChapterProgress } from '@/api/word'
+import { TOKEN_KEY } from '@/common/http.interceptor'
 import { onNetworkStatusChange } from '@/platform/network'
 import { getStorage, getStorageText, setStorage, storageKeys } from '@/platform/storage'
+
+import { dayjs } from './date'
 
 export const PROGRESS_KEY_PREFIX = 'word_chapter_progress_'
 
@@ -68,14 +71,8 @@ export interface SyncResult {
   failed: number
 }
 
-export const quietMeta = { meta: { loading: false, toast: false } }
-
 export function progressCacheKey(chapterId: number | string): string {
   return PROGRESS_KEY_PREFIX + chapterId
-}
-
-export function progressPath(chapterId: number, action: 'progress' | 'complete' | 'next'): string {
-  return `/wordapi/word/chapter/${chapterId}/${action}`
 }
 
 function asRecord(value: unknown): LocalChapterProgress | null {
@@ -105,7 +102,7 @@ export function saveLocalProgress(chapterId: number, input: SaveProgressInput): 
     currentWordIndex: input.currentWordIndex,
     learnedCount: input.learnedCount,
     totalWords: input.totalWords,
-    lastLearnTime: new Date().toISOString(),
+    lastLearnTime: dayjs().toISOString(),
     syncedAt: input.syncedAt ?? null,
     needSync: input.needSync !== false,
   }
@@ -139,7 +136,7 @@ export function markProgressSynced(chapterId: number, sentFrom?: LocalChapterPro
     return false
   }
   try {
-    setStorage(progressCacheKey(chapterId), { ...stored, syncedAt: new Date().toISOString(), needSync: false })
+    setStorage(progressCacheKey(chapterId), { ...stored, syncedAt: dayjs().toISOString(), needSync: false })
     return true
   } catch (error) {
     console.error('标记同步状态失败:', error)
@@ -186,8 +183,7 @@ export function uploadBody(from: { bookId: number; currentWordIndex: number; lea
 /** Uploads one pending record; true when the server confirmed it. */
 export async function syncChapterProgress(record: LocalChapterProgress): Promise<boolean> {
   try {
-    const res = await apiClient.post(progressPath(record.chapterId, 'progress'), uploadBody(record), quietMeta)
-    if (res.code !== 200) return false
+    if (!(await uploadChapterProgress(record.chapterId, uploadBody(record)))) return false
     markProgressSynced(record.chapterId, record)
     return true
   } catch (error) {

@@ -4,7 +4,7 @@ import type { PageUrl } from '@/config/pageRoutes'
 import { getCurrentPages } from '@/platform/shell'
 import { reLaunch, resetShell } from '@/platform/shell/stack'
 import { createAppStore } from '@/store'
-import { fakes, flushPromises } from '@/test/fakes'
+import { fakes, settle } from '@/test/kit'
 
 import { RouteHelper } from './route'
 
@@ -74,7 +74,7 @@ describe('login gate', () => {
   it('asks a signed-out student to sign in and opens nothing', async () => {
     const { route } = helper(false)
     const going = route.to('/pages/user/xuebi/xuebi', { from: 'home' })
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.modals.map((m) => m.options)).toEqual([prompt])
     expect(routes()).toEqual(['pages/teacher/teacher'])
     fakes.dialogs.answer('cancel')
@@ -85,7 +85,7 @@ describe('login gate', () => {
   it('on "去登录" records the full address as the return address and pushes the login page', async () => {
     const { route, store } = helper(false)
     const going = route.to('/pages/home/word/learn/index?bookId=3', { bookName: '新 概念' })
-    await flushPromises()
+    await settle()
     fakes.dialogs.answer('confirm')
     await going
     expect(store.getters['user/returnUrl']).toBe(`/pages/home/word/learn/index?bookId=3&bookName=${encodeURIComponent('新 概念')}`)
@@ -99,7 +99,7 @@ describe('login gate', () => {
   ])('gates %s too', async (_, go) => {
     const { route } = helper(false)
     const going = go(route)
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.modals).toHaveLength(1)
     fakes.dialogs.answer('dismiss')
     await going
@@ -127,7 +127,7 @@ describe('login gate', () => {
     route.setLoginPromptConfig({ content: '请先登录' })
     route.setLoginPagePath('/pages/user/about/about')
     const asked = route.showLoginPrompt('', { title: '注意', showCancel: false })
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.modals[0].options).toEqual({ ...prompt, title: '注意', content: '请先登录', showCancel: false })
     fakes.dialogs.answer('confirm')
     expect(await asked).toBe(true)
@@ -138,7 +138,7 @@ describe('login gate', () => {
   it('resolves false, opening nothing, when the prompt is cancelled or cannot open', async () => {
     const { route, store } = helper(false)
     const asked = route.showLoginPrompt('/pages/user/xuebi/xuebi')
-    await flushPromises()
+    await settle()
     fakes.dialogs.answer('cancel')
     expect(await asked).toBe(false)
     fakes.dialogs.modal = () => Promise.reject(new Error('no dialog'))
@@ -169,10 +169,10 @@ describe('the gate of pages opened from the address bar', () => {
   it('asks a refused student to sign in, and keeps the address to come back to', async () => {
     const { route, store } = helper(false)
     route.addressGate().refused('/pages/teacher/booking/booking?id=1001')
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.modals.map((m) => m.options)).toEqual([prompt])
     fakes.dialogs.answer('confirm')
-    await flushPromises()
+    await settle()
     expect(store.getters['user/returnUrl']).toBe('/pages/teacher/booking/booking?id=1001')
     expect(routes()).toEqual(['pages/teacher/teacher', 'pages/common/login/login'])
   })

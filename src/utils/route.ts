@@ -2,7 +2,7 @@
 import type { Store } from 'vuex'
 
 import { LOGIN_PAGE, needsSignIn, type PageUrl } from '@/config/pageRoutes'
-import { modal,toast } from '@/platform/dialogs'
+import { modal, toast } from '@/platform/dialogs'
 import { type AddressGate, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, withQuery } from '@/platform/shell'
 import type { RootState } from '@/store/types'
 

@@ -1,5 +1,5 @@
 /** Short sound effects of the games; one effect plays at a time. */
-import { type AudioPlaybackContext,createAudioContext } from '@/platform/audio'
+import { type AudioPlaybackContext, createAudioContext } from '@/platform/audio'
 
 export const SfxName = {
   MatchCorrect: 'wood-sucsses.mp3',

@@ -2,10 +2,7 @@
  * Time cards: the record the card endpoints answer, what a tile shows of one, and whether one can pay for the
  * lesson being booked.
  */
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
-dayjs.extend(customParseFormat)
+import { LOCAL_DATE_TIME_FORMATS, parseLocalDateTime } from '@/utils/date'
 
 export interface TimeCard {
   /** Sent back as the booking's card id, in the form the server gave it. */
@@ -131,13 +128,13 @@ export interface CardFigures {
   expiry: string
 }
 
-const END_TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD']
+/** A card's end: a local date-time, or a day alone. */
+const END_TIME_FORMATS = [...LOCAL_DATE_TIME_FORMATS, 'YYYY-MM-DD']
 
 /** The end of validity as "YYYY-MM-DD"; "--" when absent or unreadable. */
 export function cardExpiry(endTime: unknown): string {
-  if (typeof endTime !== 'string' || endTime.trim() === '') return '--'
-  const parsed = dayjs(endTime.trim(), END_TIME_FORMATS, true)
-  return parsed.isValid() ? parsed.format('YYYY-MM-DD') : '--'
+  if (typeof endTime !== 'string') return '--'
+  return parseLocalDateTime(endTime, END_TIME_FORMATS)?.format('YYYY-MM-DD') ?? '--'
 }
 
 /** Whole percent, halves up. */

@@ -2,12 +2,10 @@ import { nextTick } from 'vue'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
 import { getCurrentPages, reLaunch, resetShell } from '@/platform/shell/stack'
-import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
+import { connectFailure, type TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
-import { fakes, flushPromises } from '@/test/fakes'
-import { mountPage } from '@/test/mountPage'
+import { answerApi, envelope, type FakeApi, fakes, openPage, settle } from '@/test/kit'
 import type { Course } from '@/utils/course'
 
 import ClassRoom from './classRoom.vue'
@@ -28,27 +26,22 @@ function lesson(ec_id: number, status: number, startIn: number): Course {
   }
 }
 
+const PAGE = 'GET /school/exclusive/course/getPage'
+/** The answer for each status filter. */
 let answers: Record<string, () => TransportResult>
-const listRequests = () =>
-  fakes.transport.requests.filter((r) => r.url.includes('/school/exclusive/course/getPage')).map((r) => new URL(r.url, 'http://x').searchParams)
+let api: FakeApi
+const listRequests = () => api.sent(PAGE).map((r) => r.query)
 
 beforeEach(async () => {
-  installApiClient()
   resetShell()
   await reLaunch('/pages/classRoom/classRoom')
   answers = {
-    '100,200': () => ok({ code: 200, data: { records: [lesson(5001, 100, 3 * H), lesson(5002, 200, -0.1 * H)] } }),
-    '300': () => ok({ code: 200, data: { records: [lesson(5007, 300, -48 * H)] } }),
+    '100,200': () => envelope({ records: [lesson(5001, 100, 3 * H), lesson(5002, 200, -0.1 * H)] }),
+    '300': () => envelope({ records: [lesson(5007, 300, -48 * H)] }),
   }
-  fakes.transport.handler = (req: TransportRequest) => {
-    const status = new URL(req.url, 'http://x').searchParams.get('status') ?? ''
-    return (answers[status] ?? (() => ok({ code: 404, msg: 'none', data: null })))()
-  }
+  api = answerApi({ [PAGE]: (req) => answers[req.query.status]() })
 })
-let mounted: { unmount(): void }[] = []
 afterEach(() => {
-  for (const m of mounted) m.unmount()
-  mounted = []
   appStore.commit('user/SET_USER_INFO', { isLogin: false })
 })
 
@@ -56,12 +49,7 @@ function signIn(on = true) {
   appStore.commit('user/SET_USER_INFO', { isLogin: on })
 }
 
-async function open() {
-  const page = mountPage(ClassRoom, 'pages/classRoom/classRoom')
-  mounted.push(page.wrapper)
-  await flushPromises()
-  return page
-}
+const open = () => openPage(ClassRoom, 'pages/classRoom/classRoom')
 
 const tabs = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('[role="tab"]')
 const panel = (w: Awaited<ReturnType<typeof open>>['wrapper'], i: number) => w.find(`[data-tab="${i}"]`)
@@ -74,13 +62,13 @@ describe('lessons tab', () => {
       expect(panel(wrapper, i).text()).toContain('登录后查看您的课程')
       expect(panel(wrapper, i).text()).toContain('立即登录')
     }
-    expect(fakes.transport.requests).toEqual([])
+    expect(api.sent()).toEqual([])
   })
 
   it('"立即登录" keeps the return address and opens the login page without the prompt', async () => {
     const { wrapper } = await open()
     await panel(wrapper, 0).find('button').trigger('click')
-    await flushPromises()
+    await settle()
     expect(appStore.getters['user/returnUrl']).toBe('/pages/classRoom/classRoom')
     expect(getCurrentPages().at(-1)?.route).toBe('pages/common/login/login')
     expect(fakes.dialogs.modals).toEqual([])
@@ -90,9 +78,9 @@ describe('lessons tab', () => {
     signIn()
     const { wrapper } = await open()
     const [query] = listRequests()
-    expect(query.get('status')).toBe('100,200')
-    expect(query.get('current')).toBe('1')
-    expect(query.get('size')).toBe('10')
+    expect(query.status).toBe('100,200')
+    expect(query.current).toBe('1')
+    expect(query.size).toBe('10')
     expect(panel(wrapper, 0).findAll('.course-card')).toHaveLength(2)
     expect(listRequests()).toHaveLength(1)
   })
@@ -100,7 +88,7 @@ describe('lessons tab', () => {
   it('shows the lists once the student signs in', async () => {
     const { wrapper } = await open()
     signIn()
-    await flushPromises()
+    await settle()
     expect(panel(wrapper, 0).findAll('.course-card')).toHaveLength(2)
   })
 
@@ -108,13 +96,13 @@ describe('lessons tab', () => {
     signIn()
     const { wrapper } = await open()
     await tabs(wrapper)[1].trigger('click')
-    await flushPromises()
-    expect(listRequests().map((q) => q.get('status'))).toEqual(['100,200', '300'])
+    await settle()
+    expect(listRequests().map((q) => q.status)).toEqual(['100,200', '300'])
     expect(panel(wrapper, 1).findAll('.course-card')).toHaveLength(1)
     expect(tabs(wrapper)[1].attributes('aria-selected')).toBe('true')
     await tabs(wrapper)[0].trigger('click')
     await tabs(wrapper)[1].trigger('click')
-    await flushPromises()
+    await settle()
     expect(listRequests()).toHaveLength(2)
   })
 
@@ -124,19 +112,19 @@ describe('lessons tab', () => {
     answers['300'] = () => connectFailure()
     const { wrapper } = await open()
     await tabs(wrapper)[1].trigger('click')
-    await flushPromises()
-    answers['300'] = () => ok({ code: 200, data: { records: [lesson(5007, 300, -48 * H)] } })
+    await settle()
+    answers['300'] = () => envelope({ records: [lesson(5007, 300, -48 * H)] })
     await tabs(wrapper)[0].trigger('click')
     await tabs(wrapper)[1].trigger('click')
-    await flushPromises()
-    expect(listRequests().map((q) => q.get('status'))).toEqual(['100,200', '300', '300'])
+    await settle()
+    expect(listRequests().map((q) => q.status)).toEqual(['100,200', '300', '300'])
     expect(panel(wrapper, 1).findAll('.course-card')).toHaveLength(1)
   })
 
   it.each([
-    ['empty', () => ok({ code: 200, data: { records: [] } })],
+    ['empty', () => envelope({ records: [] })],
     ['failed', () => connectFailure()],
-    ['answered with another 2xx code', () => ok({ code: 201, msg: '', data: null })],
+    ['answered with another 2xx code', () => envelope(null, 201)],
   ])('an %s first tab shows its empty view with "预约上课"', async (_name, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     answers['100,200'] = answer
@@ -145,16 +133,16 @@ describe('lessons tab', () => {
     expect(panel(wrapper, 0).text()).toContain('暂无待上课记录')
     const book = panel(wrapper, 0).findAll('button').find((b) => b.text() === '预约上课')!
     await book.trigger('click')
-    await flushPromises()
+    await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
   })
 
   it('shows the list own empty view for an empty second tab', async () => {
-    answers['300'] = () => ok({ code: 200, data: { records: [] } })
+    answers['300'] = () => envelope({ records: [] })
     signIn()
     const { wrapper } = await open()
     await tabs(wrapper)[1].trigger('click')
-    await flushPromises()
+    await settle()
     expect(panel(wrapper, 1).text()).toContain('暂无已结束课程')
   })
 
@@ -162,7 +150,7 @@ describe('lessons tab', () => {
     signIn()
     const { wrapper } = await open()
     await panel(wrapper, 0).findAll('.course-card')[1].trigger('click')
-    await flushPromises()
+    await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/classRoom/course-detail/course-detail', options: { id: '5002' } })
   })
 
@@ -170,7 +158,7 @@ describe('lessons tab', () => {
     signIn()
     const { show } = await open()
     show()
-    await flushPromises()
+    await settle()
     expect(listRequests()).toHaveLength(1)
   })
 
@@ -187,9 +175,9 @@ describe('lessons tab', () => {
     expect(indicator.style.transform).toBe('translateX(25%)')
     await swiper.trigger('touchmove', touch(100))
     await swiper.trigger('touchend')
-    await flushPromises()
+    await settle()
     expect(tabs(wrapper)[1].attributes('aria-selected')).toBe('true')
     expect(indicator.style.transform).toBe('translateX(100%)')
-    expect(listRequests().map((q) => q.get('status'))).toEqual(['100,200', '300'])
+    expect(listRequests().map((q) => q.status)).toEqual(['100,200', '300'])
   })
 })

@@ -16,7 +16,6 @@ import {
   setMaxCoins,
   setMinCoins,
   timePeriods,
-  timeZoneLabel,
   toggleValue,
   toggleWeekday,
 } from './filterForm'
@@ -206,18 +205,5 @@ describe('apply and reset', () => {
     const reopened = loadFilterForm(JSON.stringify(buildResetAnswer()))
     expect(reopened.unit).toBe('changxue')
     expect(reopened.form.xuebi).toBeNull()
-  })
-})
-
-describe('time-zone label', () => {
-  it.each([
-    [330, '+05:30'],
-    [345, '+05:45'],
-    [-210, '-03:30'],
-    [0, '+00:00'],
-    [480, '+08:00'],
-    [-600, '-10:00'],
-  ])('reads %i minutes as %s', (minutes, label) => {
-    expect(timeZoneLabel(minutes)).toBe(label)
   })
 })

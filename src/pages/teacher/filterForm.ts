@@ -227,11 +227,3 @@ export function buildResetAnswer(): TeacherFilter {
     xuebiOriginal: null,
   }
 }
-
-/** "+08:00", "-03:30", "+00:00" from the offset to UTC in minutes, east positive. */
-export function timeZoneLabel(offsetMinutes: number): string {
-  const sign = offsetMinutes >= 0 ? '+' : '-'
-  const abs = Math.abs(Math.trunc(offsetMinutes))
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
-}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { stopPullDownRefresh } from './lifecycle'
-import { navigateBack, navigateTo, type PageInstance,pageMounted, reLaunch, resetShell, topPage, updatePage } from './stack'
+import { navigateBack, navigateTo, type PageInstance, pageMounted, reLaunch, resetShell, topPage, updatePage } from './stack'
 
 beforeEach(() => {
   resetShell()

@@ -1,5 +1,5 @@
 /** Page lifecycle composables, usable in a page and in the components inside it. */
-import { getCurrentInstance, inject, type InjectionKey,onUnmounted } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey, onUnmounted } from 'vue'
 
 import type { PageQuery } from './query'
 import type { HookName, PageInstance, PageScrollEvent } from './stack'

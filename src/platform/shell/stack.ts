@@ -2,11 +2,11 @@
  * The page stack. Pages are opened by address ("/" + route path + optional query); every page in the stack stays
  * mounted under the top one, and tab pages stay mounted once opened until a relaunch.
  */
-import { type Component,computed, markRaw, reactive, shallowReactive } from 'vue'
+import { type Component, computed, markRaw, reactive, shallowReactive } from 'vue'
 
 import { ENTRY_PAGE, findRoute, type PageRoute, type PageUrl } from '@/config/pageRoutes'
 
-import { type PageQuery,parseUrl } from './query'
+import { type PageQuery, parseUrl } from './query'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'pageScroll' | 'reachBottom'
 

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
-import { mainApiBase } from '@/config/settings'
-import { connectFailure, ok } from '@/platform/transport'
-import { fakes } from '@/test/fakes'
-import { type DailySentence,DEFAULT_SENTENCE, localDate } from '@/utils/dailySentence'
+import { connectFailure } from '@/platform/transport'
+import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes } from '@/test/kit'
+import { type DailySentence, DEFAULT_SENTENCE } from '@/utils/dailySentence'
+import { localDate } from '@/utils/date'
 
 import { createAppStore } from '../index'
 import type { DailySentenceState } from './dailySentence'
@@ -42,13 +41,11 @@ const stored = () => {
 }
 const defaultFields = () => ({ ...DEFAULT_SENTENCE, examples: DEFAULT_SENTENCE.examples.map((e) => ({ ...e })) })
 
-let logs: string[]
+let api: FakeApi
+let logs: CapturedLogs
 beforeEach(() => {
-  installApiClient()
-  logs = []
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((first: unknown) => void logs.push(String(first)))
-  }
+  api = answerApi()
+  logs = captureLogs()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -172,7 +169,7 @@ describe('dailySentence/loadSentence', () => {
 })
 
 describe('dailySentence/refreshSentence', () => {
-  const requests = () => fakes.transport.requests.filter((r) => r.url.startsWith(mainApiBase + '/meirimeiju'))
+  const requests = () => api.sent('GET /meirimeiju')
 
   it("makes no request when the held record is the server's sentence of today", async () => {
     seed(record())
@@ -190,7 +187,7 @@ describe('dailySentence/refreshSentence', () => {
     arrange()
     const store = createAppStore()
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 1234 })
-    fakes.transport.handler = () => ok({ code: 200, msg: '', data: quote })
+    api.answer('GET /meirimeiju', envelope(quote))
     await expect(store.dispatch('dailySentence/refreshSentence')).resolves.toBe(true)
     const expected = {
       sentence: quote.daily_quote,
@@ -206,7 +203,6 @@ describe('dailySentence/refreshSentence', () => {
     expect(store.getters['dailySentence/sentenceData']).toEqual(expected)
     expect(stored()).toEqual(expected)
     expect(requests()).toHaveLength(1)
-    expect(requests()[0]).toMatchObject({ method: 'GET', url: mainApiBase + '/meirimeiju' })
     expect(fakes.dialogs.loading).toBeNull()
     expect(logs).toContain('每日一句后台刷新成功')
   })
@@ -214,23 +210,23 @@ describe('dailySentence/refreshSentence', () => {
   it('keeps an empty examples list empty', async () => {
     seed(record({ date: yesterday() }))
     const store = createAppStore()
-    fakes.transport.handler = () => ok({ code: 200, msg: '', data: { ...quote, examples: [] } })
+    api.answer('GET /meirimeiju', envelope({ ...quote, examples: [] }))
     await store.dispatch('dailySentence/refreshSentence')
     expect(store.getters['dailySentence/sentenceData'].examples).toEqual([])
   })
 
   it.each([
-    ['code 200 without data', ok({ code: 200, msg: '', data: null }), '数据格式异常', '每日一句API返回数据格式异常'],
-    ['another success code', ok({ code: 201, msg: '', data: quote }), '数据格式异常', '每日一句API返回数据格式异常'],
-    ['a quote without a sentence', ok({ code: 200, msg: '', data: { ...quote, daily_quote: '' } }), '数据格式异常', '每日一句API返回数据格式异常'],
-    ['examples that are not a list', ok({ code: 200, msg: '', data: { ...quote, examples: 'x' } }), 'examples', '每日一句后台刷新失败（保持旧缓存）:'],
-    ['a refused request', ok({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙', '每日一句后台刷新失败（保持旧缓存）:'],
+    ['code 200 without data', envelope(null), '数据格式异常', '每日一句API返回数据格式异常'],
+    ['another success code', envelope(quote, 201, ''), '数据格式异常', '每日一句API返回数据格式异常'],
+    ['a quote without a sentence', envelope({ ...quote, daily_quote: '' }), '数据格式异常', '每日一句API返回数据格式异常'],
+    ['examples that are not a list', envelope({ ...quote, examples: 'x' }), 'examples', '每日一句后台刷新失败（保持旧缓存）:'],
+    ['a refused request', envelope(null, 500, '服务繁忙'), '服务繁忙', '每日一句后台刷新失败（保持旧缓存）:'],
     ['a failed connection', connectFailure(), '网络错误', '每日一句后台刷新失败（保持旧缓存）:'],
   ])('rejects on %s and keeps the held and the stored record', async (_label, answer, error, log) => {
     const old = record({ date: yesterday() })
     seed(old)
     const store = createAppStore()
-    fakes.transport.handler = () => answer
+    api.answer('GET /meirimeiju', answer)
     await expect(store.dispatch('dailySentence/refreshSentence')).rejects.toThrow(error)
     expect(store.getters['dailySentence/sentenceData']).toEqual(old)
     expect(stored()).toEqual(old)

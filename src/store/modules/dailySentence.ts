@@ -4,18 +4,18 @@
  */
 import type { Module } from 'vuex'
 
-import { apiClient } from '@/common/http.interceptor'
+import { type DailyQuote, getDailyQuote } from '@/api/common'
 import { setStorage } from '@/platform/storage'
 import {
   DAILY_SENTENCE_KEY,
   type DailySentence,
   getSentenceOrDefault,
   isBuiltInSentence,
-  localDate,
   readStoredSentence,
   removeStoredSentence,
   type SentenceExample,
 } from '@/utils/dailySentence'
+import { localDate } from '@/utils/date'
 
 import type { RootState } from '../types'
 
@@ -26,13 +26,7 @@ export interface DailySentenceState extends DailySentence {
   isLoaded: boolean
 }
 
-/** The data of GET /meirimeiju. */
-export interface DailyQuote {
-  daily_quote?: string
-  chinese_translation?: string
-  daily_quote_url?: string
-  examples?: { original?: string; translation?: string }[]
-}
+export type { DailyQuote }
 
 /** The complete stored record, or null; an incomplete or unreadable one is removed. */
 export function loadCachedSentence(): DailySentence | null {
@@ -76,8 +70,6 @@ export function sentenceFromQuote(quote: DailyQuote, today: string, now: number)
     fetchTime: now,
   }
 }
-
-const quiet = { meta: { loading: false, toast: false } }
 
 export const dailySentenceModule: Module<DailySentenceState, RootState> = {
   namespaced: true,
@@ -123,8 +115,7 @@ export const dailySentenceModule: Module<DailySentenceState, RootState> = {
       }
       let quote: DailyQuote | null
       try {
-        const res = await apiClient.get<DailyQuote | null>('/meirimeiju', {}, quiet)
-        quote = res.code === 200 && res.data && typeof res.data === 'object' ? res.data : null
+        quote = await getDailyQuote()
       } catch (error) {
         console.error('每日一句后台刷新失败（保持旧缓存）:', error)
         throw error

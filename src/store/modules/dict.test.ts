@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
-import { mainApiBase } from '@/config/settings'
-import { connectFailure, ok, type TransportResult } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
+import { connectFailure } from '@/platform/transport'
+import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, type Route, settle } from '@/test/kit'
 
 import { createAppStore } from '../index'
 import { DICT_LIFETIME_MS, type DictItem, type DictState } from './dict'
@@ -24,36 +22,30 @@ const stored = (code: string) => {
 }
 const seedStored = (code: string, data: unknown, timestamp: number) =>
   fakes.storage.data.set('lq_dict_' + code, JSON.stringify({ data, timestamp }))
-const dictRequests = () => fakes.transport.requests.filter((r) => r.url.startsWith(mainApiBase + '/dict/'))
+const dictKey = (code: string) => `GET /dict/${encodeURIComponent(code)}`
+const dictRequests = () => api.sent().filter((r) => r.key.startsWith('GET /dict/'))
 
-/** Answers "/dict/{code}" from a table; unknown codes get an empty list. */
-function serve(lists: Record<string, DictItem[] | TransportResult>) {
-  fakes.transport.handler = (req) => {
-    const code = decodeURIComponent(req.url.slice((mainApiBase + '/dict/').length))
-    const found = lists[code]
-    if (found && !Array.isArray(found)) return found
-    return ok({ code: 200, msg: '', data: found ?? [] })
-  }
+/** Answers "/dict/{code}" for each code of the table: a list as its data, or the result given. */
+function answerDicts(lists: Record<string, DictItem[] | Route>) {
+  for (const [code, found] of Object.entries(lists)) api.answer(dictKey(code), Array.isArray(found) ? envelope(found) : found)
 }
 
-let logs: string[]
+let api: FakeApi
+let logs: CapturedLogs
 beforeEach(() => {
-  installApiClient()
+  api = answerApi()
   vi.useFakeTimers({ toFake: ['Date'], now: NOW })
-  logs = []
-  for (const level of ['info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((first: unknown) => void logs.push(String(first)))
-  }
+  logs = captureLogs()
 })
 afterEach(() => vi.useRealTimers())
 
 describe('dict/getDictData', () => {
   it('fetches a code once, quietly, then answers from memory and from storage', async () => {
-    serve({ teacher_sex: sexes })
+    answerDicts({ teacher_sex: sexes })
     const store = createAppStore()
     await expect(store.dispatch('dict/getDictData', { dictCode: 'teacher_sex' })).resolves.toEqual(sexes)
     expect(dictRequests()).toHaveLength(1)
-    expect(dictRequests()[0]).toMatchObject({ method: 'GET', url: mainApiBase + '/dict/teacher_sex' })
+    expect(dictRequests()[0].key).toBe('GET /dict/teacher_sex')
     expect(fakes.dialogs.loading).toBeNull()
     expect(stored('teacher_sex')).toEqual({ data: sexes, timestamp: NOW })
     expect(logs).toContain('字典已保存到本地存储: teacher_sex')
@@ -67,9 +59,9 @@ describe('dict/getDictData', () => {
   })
 
   it('URI-encodes the code in the path', async () => {
-    serve({})
+    api.answer('GET /dict/a%2Fb%3Fc%20%E8%AF%AD', envelope([]))
     await createAppStore().dispatch('dict/getDictData', { dictCode: 'a/b?c 语' })
-    expect(dictRequests()[0].url).toBe(mainApiBase + '/dict/' + encodeURIComponent('a/b?c 语'))
+    expect(dictRequests()).toHaveLength(1)
   })
 
   it.each([
@@ -77,7 +69,7 @@ describe('dict/getDictData', () => {
     ['24 hours and 1 ms old is removed and fetched anew', DICT_LIFETIME_MS + 1, 1],
   ])('a stored dictionary %s', async (_label, age, fetches) => {
     seedStored('level', levels, NOW - age)
-    serve({ level: [{ value: 200, label: '资深级教师' }] })
+    answerDicts({ level: [{ value: 200, label: '资深级教师' }] })
     const list = await createAppStore().dispatch('dict/getDictData', { dictCode: 'level' })
     expect(dictRequests()).toHaveLength(fetches)
     expect(list).toEqual(fetches ? [{ value: 200, label: '资深级教师' }] : levels)
@@ -86,7 +78,7 @@ describe('dict/getDictData', () => {
 
   it('passes over a stored empty list, but answers an empty list held in memory without a fetch', async () => {
     seedStored('level', [], NOW)
-    serve({ level: [] })
+    answerDicts({ level: [] })
     const store = createAppStore()
     await expect(store.dispatch('dict/getDictData', { dictCode: 'level' })).resolves.toEqual([])
     expect(dictRequests()).toHaveLength(1)
@@ -99,32 +91,32 @@ describe('dict/getDictData', () => {
     ['without timestamp', { data: levels }],
   ])('treats a stored entry %s as nothing stored', async (_label, entry) => {
     fakes.storage.data.set('lq_dict_level', JSON.stringify(entry))
-    serve({ level: sexes })
+    answerDicts({ level: sexes })
     await expect(createAppStore().dispatch('dict/getDictData', { dictCode: 'level' })).resolves.toEqual(sexes)
   })
 
   it('shares one fetch among concurrent requests, forced ones included', async () => {
-    let release!: () => void
-    fakes.transport.handler = () => new Promise((r) => (release = () => r(ok({ code: 200, msg: '', data: levels }))))
+    const held = hold()
+    answerDicts({ level: held.route })
     const store = createAppStore()
     const a = store.dispatch('dict/getDictData', { dictCode: 'level' })
     const b = store.dispatch('dict/getDictData', { dictCode: 'level' })
     const c = store.dispatch('dict/getDictData', { dictCode: 'level', forceRefresh: true })
-    await flushPromises()
+    await settle()
     expect(dictRequests()).toHaveLength(1)
-    release()
+    await held.release(envelope(levels))
     expect(await Promise.all([a, b, c])).toEqual([levels, levels, levels])
-    serve({ level: levels })
+    answerDicts({ level: levels })
     await store.dispatch('dict/getDictData', { dictCode: 'level', forceRefresh: true })
     expect(dictRequests()).toHaveLength(2)
   })
 
   it.each([
     ['a failed connection', connectFailure()],
-    ['a refused request', ok({ code: 500, msg: '服务繁忙', data: null })],
-    ['another success code', ok({ code: 201, msg: '', data: levels })],
+    ['a refused request', envelope(null, 500, '服务繁忙')],
+    ['another success code', envelope(levels, 201)],
   ])('resolves every waiting request to an empty list on %s, caching nothing', async (_label, answer) => {
-    serve({ level: answer })
+    answerDicts({ level: answer })
     const store = createAppStore()
     const both = await Promise.all([
       store.dispatch('dict/getDictData', { dictCode: 'level' }),
@@ -135,17 +127,17 @@ describe('dict/getDictData', () => {
     expect(stored('level')).toBeUndefined()
     expect(logs).toContain('获取字典数据失败: level')
     expect(fakes.dialogs.toasts).toEqual([])
-    serve({ level: levels })
+    answerDicts({ level: levels })
     await expect(store.dispatch('dict/getDictData', { dictCode: 'level' })).resolves.toEqual(levels)
   })
 
   it('an answer without data is an empty list', async () => {
-    fakes.transport.handler = () => ok({ code: 200, msg: '' })
+    api.answer(dictKey('x'), envelope(undefined))
     await expect(createAppStore().dispatch('dict/getDictData', { dictCode: 'x' })).resolves.toEqual([])
   })
 
   it('a failed save is logged and the dictionary still arrives', async () => {
-    serve({ level: levels })
+    answerDicts({ level: levels })
     const store = createAppStore()
     fakes.storage.failing.add('set')
     await expect(store.dispatch('dict/getDictData', { dictCode: 'level' })).resolves.toEqual(levels)
@@ -153,7 +145,7 @@ describe('dict/getDictData', () => {
   })
 
   it('an unreadable storage is logged and resolves, never rejects', async () => {
-    serve({ level: levels })
+    answerDicts({ level: levels })
     const store = createAppStore()
     fakes.storage.failing.add('get')
     await expect(store.dispatch('dict/getDictData', { dictCode: 'level' })).resolves.toEqual(expect.any(Array))
@@ -163,17 +155,17 @@ describe('dict/getDictData', () => {
 
 describe('batch, refresh and clean-up', () => {
   it('batchGetDictData fetches every code at once into a map', async () => {
-    serve({ teacher_sex: sexes, level: levels })
+    answerDicts({ teacher_sex: sexes, level: levels, none: [] })
     const map = await createAppStore().dispatch('dict/batchGetDictData', ['teacher_sex', 'level', 'none'])
     expect(map).toEqual({ teacher_sex: sexes, level: levels, none: [] })
     expect(dictRequests()).toHaveLength(3)
   })
 
   it('refreshDictData removes the stored copy and fetches anew, for one code or every code held', async () => {
-    serve({ teacher_sex: sexes, level: levels })
+    answerDicts({ teacher_sex: sexes, level: levels })
     const store = createAppStore()
     await store.dispatch('dict/batchGetDictData', ['teacher_sex', 'level'])
-    serve({ teacher_sex: [sexes[0]], level: [] })
+    answerDicts({ teacher_sex: [sexes[0]], level: [] })
     await store.dispatch('dict/refreshDictData', 'teacher_sex')
     expect(store.getters['dict/getDictData']('teacher_sex')).toEqual([sexes[0]])
     expect(logs).toContain('已清除本地字典: teacher_sex')
@@ -184,7 +176,7 @@ describe('batch, refresh and clean-up', () => {
   })
 
   it('clearDictCache removes the stored copies of codes in memory and empties memory; clearDictStorage keeps memory', async () => {
-    serve({ teacher_sex: sexes, level: levels })
+    answerDicts({ teacher_sex: sexes, level: levels })
     const store = createAppStore()
     await store.dispatch('dict/batchGetDictData', ['teacher_sex', 'level'])
     seedStored('other', levels, NOW)

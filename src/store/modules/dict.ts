@@ -4,18 +4,12 @@
  */
 import type { Module } from 'vuex'
 
-import { apiClient } from '@/common/http.interceptor'
+import { type DictItem, getDict } from '@/api/common'
 import { getStorage, removeStorage, setStorage, storageKeys } from '@/platform/storage'
 
 import type { RootState } from '../types'
 
-export interface DictItem {
-  /** Compared strictly: 1 and "1" differ. */
-  value: number | string
-  label: string
-  /** A display colour name. */
-  color?: string
-}
+export type { DictItem }
 
 export interface DictCacheEntry {
   data: DictItem[]
@@ -84,8 +78,6 @@ function findItem(list: DictItem[], value: unknown): DictItem | undefined {
   return list.find((item) => item.value === value)
 }
 
-const quiet = { meta: { loading: false, toast: false } }
-
 export const dictModule: Module<DictState, RootState> = {
   namespaced: true,
   state: () => ({ dictData: {} }),
@@ -111,9 +103,7 @@ export const dictModule: Module<DictState, RootState> = {
       if (running) return running
       const fetching = (async (): Promise<DictItem[]> => {
         try {
-          const res = await apiClient.get<DictItem[] | null>(`/dict/${encodeURIComponent(dictCode)}`, {}, quiet)
-          if (res.code !== 200) throw new Error(res.msg || '请求失败')
-          const data = Array.isArray(res.data) ? res.data : []
+          const data = await getDict(dictCode)
           commit('SET_DICT_DATA', { dictCode, data })
           saveLocalDict(dictCode, data)
           return data

@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import { apiClient, installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
-import { mainApiBase } from '@/config/settings'
+import { apiClient } from '@/common/http.interceptor'
 import { reLaunch, resetShell } from '@/platform/shell/stack'
-import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
+import { connectFailure, type TransportResult } from '@/platform/transport'
+import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, settle } from '@/test/kit'
 
 import { createAppStore } from '../index'
 
@@ -20,30 +19,11 @@ const cached = { mobile: '13900139000', userPic: '', nickName: '老用户', enNa
 const seed = (key: string, value: unknown) => fakes.storage.data.set(key, JSON.stringify(value))
 const cacheOf = () => JSON.parse(fakes.storage.data.get('lq_user_cache') ?? 'null')
 
-function captureLogs(): string[] {
-  const lines: string[] = []
-  for (const level of ['info', 'log', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((first: unknown) => void lines.push(String(first)))
-  }
-  return lines
-}
-
-/** Answers by path; requests for other paths get an empty success. */
-function answer(routes: Record<string, TransportResult | ((req: TransportRequest) => TransportResult | Promise<TransportResult>)>) {
-  fakes.transport.handler = (req) => {
-    const found = routes[req.url.replace(mainApiBase, '').split('?')[0]]
-    if (!found) return ok({ code: 200, msg: '', data: null })
-    return typeof found === 'function' ? found(req) : found
-  }
-}
-
-const paths = () => fakes.transport.requests.map((r) => r.url.replace(mainApiBase, ''))
-
-let logs: string[]
+let api: FakeApi
+let logs: CapturedLogs
 
 beforeEach(async () => {
-  installApiClient()
-  resetExpiredDialog()
+  api = answerApi({ 'GET /user/getUserLikeTeachersIds': envelope([]) })
   resetShell()
   await reLaunch('/pages/teacher/teacher')
   logs = captureLogs()
@@ -64,7 +44,7 @@ describe('restoring the student', () => {
     expect(store.getters['user/userInfo']).toEqual({ mobile: '13900139000', userPic: '', nickName: '老用户', enName: 'Old', info: { numberOfCards: 1 } })
     expect(store.getters['user/returnUrl']).toBe('')
     expect(store.getters['user/isOnline']).toBe(false)
-    expect(fakes.transport.requests).toEqual([])
+    expect(api.sent()).toEqual([])
   })
 
   it.each([
@@ -124,35 +104,33 @@ describe('sign-in mutation', () => {
 describe('refreshing the student', () => {
   it('fetches the profile quietly, stores it, goes online and reloads the favourite ids', async () => {
     seed('lq_token', 'tok-1')
-    answer({ '/user/getUserInfo': ok({ code: 200, msg: '', data: profile }), '/user/getUserLikeTeachersIds': ok({ code: 200, data: [5, 9] }) })
+    api.answer('GET /user/getUserInfo', envelope(profile, 200, ''))
+    api.answer('GET /user/getUserLikeTeachersIds', envelope([5, 9]))
     const store = createAppStore()
     expect(await store.dispatch('user/refreshUser')).toBe(true)
-    await flushPromises()
-    expect(fakes.transport.requests[0]).toMatchObject({ method: 'GET', url: `${mainApiBase}/user/getUserInfo`, header: { Authorization: 'tok-1' } })
+    await settle()
+    expect(api.sent()[0]).toMatchObject({ key: 'GET /user/getUserInfo', header: { Authorization: 'tok-1' } })
     expect(fakes.dialogs.loading).toBeNull()
     expect(store.getters['user/isOnline']).toBe(true)
     expect(store.getters['user/userInfo']).toMatchObject({ nickName: '小米', enName: 'Mia', info: profile.info })
     expect(cacheOf()).toMatchObject({ nickName: '小米', isLogin: true })
-    expect(paths()).toEqual(['/user/getUserInfo', '/user/getUserLikeTeachersIds'])
+    expect(api.sent().map((r) => r.key)).toEqual(['GET /user/getUserInfo', 'GET /user/getUserLikeTeachersIds'])
     expect(store.getters['teacherLike/likedTeacherIds']).toEqual([5, 9])
   })
 
   it('resolves before the favourite ids arrive, and only logs their failure', async () => {
-    let release!: (r: TransportResult) => void
-    answer({
-      '/user/getUserInfo': ok({ code: 200, data: profile }),
-      '/user/getUserLikeTeachersIds': () => new Promise((r) => (release = r)),
-    })
+    const held = hold()
+    api.answer('GET /user/getUserInfo', envelope(profile))
+    api.answer('GET /user/getUserLikeTeachersIds', held.route)
     const store = createAppStore()
     expect(await store.dispatch('user/refreshUser')).toBe(true)
     expect(store.getters['teacherLike/likedTeacherIds']).toEqual([])
-    release(connectFailure())
-    await flushPromises()
+    await held.release(connectFailure())
     expect(logs).toContain('获取收藏教师列表失败:')
   })
 
   it('accepts any 2xx code', async () => {
-    answer({ '/user/getUserInfo': ok({ code: 201, data: profile }) })
+    api.answer('GET /user/getUserInfo', envelope(profile, 201))
     const store = createAppStore()
     await store.dispatch('user/refreshUser')
     expect(store.getters['user/isLoggedIn']).toBe(true)
@@ -160,10 +138,10 @@ describe('refreshing the student', () => {
 
   it.each<[string, TransportResult, string]>([
     ['a failed connection', connectFailure(), '网络错误'],
-    ['a failing code', ok({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+    ['a failing code', envelope(undefined, 500, '服务繁忙'), '服务繁忙'],
   ])('keeps a cache-restored student signed in on %s, rejecting silently', async (_, result, message) => {
     seed('lq_user_cache', cached)
-    answer({ '/user/getUserInfo': result })
+    api.answer('GET /user/getUserInfo', result)
     const store = createAppStore()
     await expect(store.dispatch('user/refreshUser')).rejects.toThrow(message)
     expect(store.getters['user/isLoggedIn']).toBe(true)
@@ -176,12 +154,12 @@ describe('refreshing the student', () => {
   it('keeps the student signed in after an expired sign-in, with only the token removed', async () => {
     seed('lq_token', 'tok-1')
     seed('lq_user_cache', cached)
-    answer({ '/user/getUserInfo': ok({ code: 401, msg: '' }) })
+    api.answer('GET /user/getUserInfo', envelope(undefined, 401, ''))
     const store = createAppStore()
     store.commit('teacherLike/SET_LIKED_TEACHER_IDS', [5])
     await expect(store.dispatch('user/refreshUser')).rejects.toThrow('登录已过期')
     fakes.dialogs.answer('confirm')
-    await flushPromises()
+    await settle()
     expect(fakes.storage.data.has('lq_token')).toBe(false)
     expect(store.getters['user/isLoggedIn']).toBe(true)
     expect(cacheOf()).toEqual(cached)
@@ -194,15 +172,16 @@ describe('signing out', () => {
     seed('lq_token', 'tok-1')
     seed('word_chapter_progress_12', { needSync: true })
     seed('billingUnit', 'xuebi')
-    answer({ '/user/getUserInfo': ok({ code: 200, data: profile }), '/user/getUserLikeTeachersIds': ok({ code: 200, data: [5] }) })
+    api.answer('GET /user/getUserInfo', envelope(profile))
+    api.answer('GET /user/getUserLikeTeachersIds', envelope([5]))
     const store = createAppStore()
     await store.dispatch('user/refreshUser')
     await store.dispatch('user/setReturnUrl', '/pages/user/xuebi/xuebi')
-    await flushPromises()
-    const before = fakes.transport.requests.length
+    await settle()
+    const before = api.sent().length
 
     expect(await store.dispatch('user/logout')).toBe(true)
-    expect(fakes.transport.requests).toHaveLength(before)
+    expect(api.sent()).toHaveLength(before)
     expect(store.state).toMatchObject({
       user: { mobile: '', isLogin: false, isOnline: false, info: {}, nickName: 'Linquora', enName: 'Blank', returnUrl: '' },
     })
@@ -213,7 +192,7 @@ describe('signing out', () => {
     expect(fakes.storage.data.get('billingUnit')).toBe('"xuebi"')
 
     await apiClient.get('/user/getUserInfo').catch(() => {})
-    expect('Authorization' in fakes.transport.requests[before].header).toBe(false)
+    expect('Authorization' in api.sent()[before].header).toBe(false)
   })
 
   it('still signs out when the cache cannot be removed', async () => {

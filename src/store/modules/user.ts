@@ -1,30 +1,15 @@
 /** The signed-in student: restored from the user cache at start, refreshed from the server. */
 import type { Module } from 'vuex'
 
-import { apiClient, TOKEN_KEY } from '@/common/http.interceptor'
+import { getUserInfo, type StudentProfile, type StudentStats } from '@/api/user'
+import { TOKEN_KEY } from '@/common/http.interceptor'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 
 import type { RootState } from '../types'
 
 export const USER_CACHE_KEY = 'lq_user_cache'
 
-/** The counters of the student, kept exactly as received. */
-export interface StudentStats {
-  student_learn_currency?: number | string
-  numberOfCards?: number | string
-  total_study_minutes?: number | string
-  favoriteTeacher?: number | string
-  [field: string]: unknown
-}
-
-/** The data of GET /user/getUserInfo. */
-export interface StudentProfile {
-  student_phone?: string
-  student_pic?: string
-  student_nick?: string
-  student_eng_name?: string
-  info?: StudentStats
-}
+export type { StudentProfile, StudentStats }
 
 export interface UserInfo {
   mobile: string
@@ -138,9 +123,9 @@ export const userModule: Module<UserState, RootState> = {
   actions: {
     async refreshUser({ commit, dispatch }) {
       try {
-        const res = await apiClient.get<StudentProfile>('/user/getUserInfo', {}, { meta: { loading: false, toast: false } })
+        const profile = await getUserInfo()
         commit('SET_ONLINE', true)
-        commit('LOGIN', res.data)
+        commit('LOGIN', profile)
         dispatch('teacherLike/updateLikedTeacherIds', undefined, { root: true }).catch((error: unknown) =>
           console.error('获取收藏教师列表失败:', error),
         )

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 
-import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
-import { wordApiBase } from '@/config/settings'
-import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
+import { connectFailure, type TransportResult } from '@/platform/transport'
+import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, settle } from '@/test/kit'
 
 import type { Chapter } from '../wordRecords'
 import {
@@ -36,12 +34,10 @@ function signIn(mobile = MIA) {
   put('lq_user_cache', { mobile, isLogin: true })
 }
 
-/** Answers every request with `answer`, and records them. */
-function serve(answer: (req: TransportRequest) => TransportResult | Promise<TransportResult>) {
-  fakes.transport.handler = answer
-}
-const served = (progress: unknown, code = 200) => ok({ code, msg: code === 200 ? 'success' : '出错了', data: progress === undefined ? null : { progress } })
-const requests = () => fakes.transport.requests.map((r) => ({ method: r.method, url: r.url.replace(wordApiBase, ''), body: r.body }))
+const FETCH = 'GET /wordapi/word/match/progress'
+const UPLOAD = 'POST /wordapi/word/match/progress'
+const served = (progress: unknown, code = 200) => envelope(progress === undefined ? null : { progress }, code, code === 200 ? 'success' : '出错了')
+const requests = () => api.sent().map((r) => ({ key: r.key, query: r.query, body: r.body }))
 
 /** Makes reading one key fail, as a storage that holds a value it cannot give back. */
 function failReading(key: string) {
@@ -55,15 +51,12 @@ function failReading(key: string) {
 const level = (completed: boolean, stars: number, bestTime: number | null) => ({ completed, stars, bestTime })
 const entry = <L,>(levels: Record<string, L>) => ({ levels })
 
-let logs: string[]
+let api: FakeApi
+let logs: CapturedLogs
 
 beforeEach(() => {
-  installApiClient()
-  resetExpiredDialog()
-  logs = []
-  for (const method of ['warn', 'error', 'info', 'log'] as const) {
-    vi.spyOn(console, method).mockImplementation((first: unknown) => void logs.push(String(first)))
-  }
+  api = answerApi({ [UPLOAD]: envelope() })
+  logs = captureLogs()
 })
 
 describe('merging the server’s copy into the device’s', () => {
@@ -151,30 +144,30 @@ describe('fetching the server’s copy', () => {
   it('sends nothing when signed out and gives the device’s records', async () => {
     put(KEY, { '3_12': entry({ 0: level(true, 2, 20) }) })
     expect(await fetchMatchProgress(3)).toEqual({ '3_12': entry({ 0: level(true, 2, 20) }) })
-    expect(fakes.transport.requests).toHaveLength(0)
+    expect(api.sent()).toHaveLength(0)
   })
 
   it('sends nothing while the signed-in student is not known yet', async () => {
     put('lq_token', 'tok')
     await fetchMatchProgress(3)
-    expect(fakes.transport.requests).toHaveLength(0)
+    expect(api.sent()).toHaveLength(0)
   })
 
-  it.each<[number | undefined, string]>([
-    [3, '/word/match/progress?book_id=3'],
-    [0, '/word/match/progress'],
-    [undefined, '/word/match/progress'],
-  ])('asks for book %s at %s', async (bookId, url) => {
+  it.each<[number | undefined, Record<string, string>]>([
+    [3, { book_id: '3' }],
+    [0, {}],
+    [undefined, {}],
+  ])('asks for book %s with the query %j', async (bookId, query) => {
     signIn()
-    serve(() => served({}))
+    api.answer(FETCH, served({}))
     await fetchMatchProgress(bookId)
-    expect(requests()).toEqual([{ method: 'GET', url, body: undefined }])
+    expect(requests()).toEqual([{ key: FETCH, query, body: undefined }])
   })
 
   it('merges, saves and gives the result', async () => {
     signIn()
     put(KEY, { '3_12': entry({ 0: level(true, 3, 50) }) })
-    serve(() => served({ '3_12': entry({ 0: level(true, 2, 40) }), '3_14': entry({ 0: level(true, 1, 90) }) }))
+    api.answer(FETCH, served({ '3_12': entry({ 0: level(true, 2, 40) }), '3_14': entry({ 0: level(true, 1, 90) }) }))
     const expected = { '3_12': entry({ 0: level(true, 3, 40) }), '3_14': entry({ 0: level(true, 1, 90) }) }
     expect(await fetchMatchProgress(3)).toEqual(expected)
     expect(stored()).toEqual(expected)
@@ -182,12 +175,12 @@ describe('fetching the server’s copy', () => {
 
   it('merges into the records as they are when the answer arrives', async () => {
     signIn()
-    let answer!: (r: TransportResult) => void
-    serve(() => new Promise((r) => (answer = r)))
+    const held = hold()
+    api.answer(FETCH, held.route)
     const fetching = fetchMatchProgress(3)
-    await flushPromises()
+    await settle()
     put(KEY, { '3_12': entry({ 0: level(true, 1, 70) }) })
-    answer(served({ '3_14': entry({ 0: level(true, 2, 40) }) }))
+    await held.release(served({ '3_14': entry({ 0: level(true, 2, 40) }) }))
     expect(Object.keys(await fetching)).toEqual(['3_12', '3_14'])
   })
 
@@ -200,7 +193,7 @@ describe('fetching the server’s copy', () => {
   ])('keeps the device’s records after %s', async (_, answer, logged) => {
     signIn()
     put(KEY, { '3_12': entry({ 0: level(true, 2, 20) }) })
-    serve(answer)
+    api.answer(FETCH, answer)
     expect(await fetchMatchProgress(3)).toEqual({ '3_12': entry({ 0: level(true, 2, 20) }) })
     expect(stored()).toEqual({ '3_12': entry({ 0: level(true, 2, 20) }) })
     expect(logs.includes('[matchProgress] 云端同步失败:')).toBe(logged)
@@ -211,7 +204,7 @@ describe('fetching the server’s copy', () => {
       [MIA]: { '3_12': entry({ 0: level(true, 2, 40) }) },
       [LEO]: { '3_20': entry({ 0: level(true, 1, 99) }) },
     }
-    serve((req) => served(servers[req.header.Authorization.slice(4)]))
+    api.answer(FETCH, (req) => served(servers[req.header.Authorization.slice(4)]))
     signIn(MIA)
     put(KEY, { '3_12': entry({ 0: level(true, 3, 50) }) })
     expect(await fetchMatchProgress(3)).toEqual({ '3_12': entry({ 0: level(true, 3, 40) }) })
@@ -226,12 +219,12 @@ describe('fetching the server’s copy', () => {
 
   it('does not merge an answer for a student who has changed meanwhile', async () => {
     signIn(MIA)
-    let answer!: (r: TransportResult) => void
-    serve(() => new Promise((r) => (answer = r)))
+    const held = hold()
+    api.answer(FETCH, held.route)
     const fetching = fetchMatchProgress(3)
-    await flushPromises()
+    await settle()
     signIn(LEO)
-    answer(served({ '3_12': entry({ 0: level(true, 3, 10) }) }))
+    await held.release(served({ '3_12': entry({ 0: level(true, 3, 10) }) }))
     expect(await fetching).toEqual({})
     expect(stored() ?? {}).toEqual({})
   })
@@ -240,26 +233,26 @@ describe('fetching the server’s copy', () => {
 describe('uploading a cleared level', () => {
   it('sends the run’s values without waiting, only when signed in', async () => {
     uploadMatchLevel(3, 12, 1, { completed: true, stars: 2, bestTime: 41 })
-    expect(fakes.transport.requests).toHaveLength(0)
+    expect(api.sent()).toHaveLength(0)
     signIn()
     uploadMatchLevel(3, 12, 1, { completed: true, stars: 2, bestTime: 41 })
     expect(requests()).toEqual([
-      { method: 'POST', url: '/word/match/progress', body: { book_id: 3, chapter_id: 12, level_index: 1, stars: 2, best_time: 41, completed: 1 } },
+      { key: UPLOAD, query: {}, body: { book_id: 3, chapter_id: 12, level_index: 1, stars: 2, best_time: 41, completed: 1 } },
     ])
   })
 
   it('only logs a failed upload', async () => {
     signIn()
-    serve(() => connectFailure())
+    api.answer(UPLOAD, connectFailure())
     uploadMatchLevel(3, 12, 0, { completed: false, stars: 1, bestTime: 3 })
-    expect(fakes.transport.requests[0].body).toMatchObject({ completed: 0 })
-    await flushPromises()
+    expect(api.sent(UPLOAD)[0].body).toMatchObject({ completed: 0 })
+    await settle()
     expect(logs).toContain('[matchProgress] 上传进度失败:')
   })
 })
 
 describe('recording a cleared level', () => {
-  const uploaded = () => fakes.transport.requests.map((r) => r.body)
+  const uploaded = () => api.sent(UPLOAD).map((r) => r.body)
 
   it('keeps the best stars and time on the device and sends this run’s', () => {
     signIn()

@@ -1,6 +1,9 @@
+import { defineComponent } from 'vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { usePageTimers } from '@/composables/usePageTimers'
 import type { Course } from '@/utils/course'
 
 import { AutoRefresh } from './autoRefresh'
@@ -27,15 +30,22 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(START)
 })
-afterEach(() => {
-  vi.useRealTimers()
-})
+enableAutoUnmount(afterEach)
 
+/** The refresh of a mounted component, on that component's timers. */
 function setup(course: Course | null) {
   const refresh = vi.fn()
   let current = course
-  const auto = new AutoRefresh(() => current, refresh)
-  return { auto, refresh, setLesson: (c: Course | null) => (current = c) }
+  let auto!: AutoRefresh
+  const host = mount(
+    defineComponent({
+      setup() {
+        auto = new AutoRefresh(() => current, refresh, usePageTimers())
+        return () => null
+      },
+    }),
+  )
+  return { auto, refresh, host, setLesson: (c: Course | null) => (current = c) }
 }
 
 describe('AutoRefresh', () => {
@@ -110,6 +120,15 @@ describe('AutoRefresh', () => {
     auto.close()
     auto.schedule()
     expect(auto.state).toBe('idle')
+    vi.advanceTimersByTime(10 * M)
+    expect(refresh).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('ends with the component that owns its timers', () => {
+    const { auto, refresh, host } = setup(lessonAt(-M, 25, 200))
+    auto.schedule()
+    host.unmount()
     vi.advanceTimersByTime(10 * M)
     expect(refresh).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)

@@ -1,21 +1,22 @@
 /**
  * Course detail's automatic refresh: idle → waiting (one timer until 15 minutes before the start) → polling
  * (a reload every minute, until the page is closed). At most one timer exists; a closed page starts nothing.
+ * The timers are the page's own, so they also end when the page leaves the stack.
  */
-import { type LongTimeout,setLongTimeout } from '@/composables/usePageTimers'
+import type { CancelTimer, PageTimers } from '@/composables/usePageTimers'
 import { type Course,REFRESH_EVERY_MS, refreshPlan } from '@/utils/course'
 
 export type AutoRefreshState = 'idle' | 'waiting' | 'polling'
 
 export class AutoRefresh {
-  private wait: LongTimeout | null = null
-  private poll: ReturnType<typeof setInterval> | null = null
-  private armed = false
+  private wait: CancelTimer | null = null
+  private poll: CancelTimer | null = null
   private closed = false
 
   constructor(
     private readonly lesson: () => Course | null,
     private readonly refresh: () => void,
+    private readonly timers: Pick<PageTimers, 'later' | 'every'>,
   ) {}
 
   get state(): AutoRefreshState {
@@ -24,32 +25,28 @@ export class AutoRefresh {
     return 'idle'
   }
 
-  /** `scheduleAutoRefresh`: arms the wait or the polling for the lesson as it is now; nothing when armed. */
+  /** Arms the wait or the polling for the lesson as it is now; nothing when one is armed already. */
   schedule(now = Date.now()): void {
-    if (this.closed || this.armed || this.wait !== null || this.poll !== null) return
+    if (this.closed || this.wait !== null || this.poll !== null) return
     const course = this.lesson()
     if (!course) return
     const plan = refreshPlan(course, now)
     if (plan.kind === 'wait') {
-      this.armed = true
-      this.wait = setLongTimeout(() => {
+      this.wait = this.timers.later(plan.ms, () => {
         this.wait = null
-        this.armed = false
         this.schedule()
-      }, plan.ms)
+      })
     } else if (plan.kind === 'poll') {
-      this.armed = true
-      this.poll = setInterval(() => this.refresh(), REFRESH_EVERY_MS)
+      this.poll = this.timers.every(REFRESH_EVERY_MS, () => this.refresh())
     }
   }
 
-  /** `stopAutoRefresh`: cancels the timer held and clears the armed flag. */
+  /** Cancels the timer held. */
   stop(): void {
-    this.wait?.cancel()
+    this.wait?.()
     this.wait = null
-    if (this.poll !== null) clearInterval(this.poll)
+    this.poll?.()
     this.poll = null
-    this.armed = false
   }
 
   /** The page is closed: stops, and every later `schedule` (a late "cancel-success") starts nothing. */

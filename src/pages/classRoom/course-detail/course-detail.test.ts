@@ -1,21 +1,16 @@
 import { nextTick } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
 import LqAnimatedBackground from '@/components/LqAnimatedBackground.vue'
 import { getCurrentPages, resetShell, runHooks, shellState } from '@/platform/shell/stack'
-import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
+import { connectFailure, type TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
-import { fakes } from '@/test/fakes'
-import { mountPage } from '@/test/mountPage'
+import { answerApi, envelope, type FakeApi, fakes, openPage, settle } from '@/test/kit'
 import type { Course } from '@/utils/course'
 
-import CancelCourse from './components/cancel-course/index.vue'
+import CancelCourse from './components/cancel-course.vue'
 import CourseDetail from './course-detail.vue'
-
-enableAutoUnmount(afterEach)
 
 const S = 1000
 const M = 60 * S
@@ -39,37 +34,29 @@ function lesson(status: number, startIn: number, extra: Partial<Course> = {}): C
   }
 }
 
+const ROOM = 'POST /school/exclusive/course/getroom'
+const COURSEWARE = 'GET /school/exclusive/course/getCourseware'
 let detail: () => TransportResult
-const getrooms = () => fakes.transport.requests.filter((r) => r.url.endsWith('/school/exclusive/course/getroom'))
+let api: FakeApi
+const getrooms = () => api.sent(ROOM)
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
-  installApiClient()
   resetShell()
   appStore.commit('user/SET_USER_INFO', { isLogin: true })
-  detail = () => ok({ code: 200, data: lesson(100, 2 * H) })
-  fakes.transport.handler = (req: TransportRequest) => {
-    if (req.url.endsWith('/getroom')) return detail()
-    if (req.url.includes('/getCourseware')) return ok({ code: 200, data: [] })
-    return ok({ code: 200, data: null })
-  }
+  detail = () => envelope(lesson(100, 2 * H))
+  api = answerApi({
+    [ROOM]: () => detail(),
+    [COURSEWARE]: envelope([]),
+    'POST /school/exclusive/course/editCourseStudentRemark': envelope(null),
+  })
 })
 afterEach(() => {
   appStore.commit('user/SET_USER_INFO', { isLogin: false })
-  vi.useRealTimers()
 })
 
-async function settle() {
-  for (let i = 0; i < 12; i++) await Promise.resolve()
-  await nextTick()
-}
-
-async function open(query: Record<string, string> = { id: '5001' }) {
-  const page = mountPage(CourseDetail, 'pages/classRoom/course-detail/course-detail', query)
-  await settle()
-  return page
-}
+const open = (query: Record<string, string> = { id: '5001' }) => openPage(CourseDetail, 'pages/classRoom/course-detail/course-detail', query)
 
 type Opened = Awaited<ReturnType<typeof open>>
 const header = (p: Opened) => p.wrapper.findComponent(LqAnimatedBackground)
@@ -80,14 +67,13 @@ describe('course detail', () => {
   it('without an id shows "缺少课程ID参数" and sends nothing', async () => {
     await open({})
     expect(document.body.textContent).toContain('缺少课程ID参数')
-    expect(fakes.transport.requests).toEqual([])
+    expect(api.sent()).toEqual([])
     expect(statusBar()).toBe('dark')
   })
 
   it('posts the id without a mask, then shows a lesson two hours ahead', async () => {
     const p = await open()
     const req = getrooms()[0]
-    expect(req.method).toBe('POST')
     expect(req.body).toEqual({ id: '5001' })
     expect(fakes.dialogs.loading).toBeNull()
     expect(header(p).props()).toMatchObject({ colorTheme: 5, animation: 'wave', wavePosition: 20, height: '500', gradientHeight: 120 })
@@ -129,7 +115,7 @@ describe('course detail', () => {
   })
 
   it('a lesson 30 hours ahead: default theme, no tag, no countdown until fewer than 24 hours remain', async () => {
-    detail = () => ok({ code: 200, data: lesson(100, 30 * H) })
+    detail = () => envelope(lesson(100, 30 * H))
     const p = await open()
     expect(header(p).props('colorTheme')).toBe(1)
     expect(p.wrapper.find('.course-info__tag').exists()).toBe(false)
@@ -141,7 +127,7 @@ describe('course detail', () => {
   })
 
   it('a lesson in class: green theme, "geometry", "距离下课", and polling at once', async () => {
-    detail = () => ok({ code: 200, data: lesson(200, -5 * M) })
+    detail = () => envelope(lesson(200, -5 * M))
     const p = await open()
     expect(header(p).props()).toMatchObject({ colorTheme: 4, animation: 'geometry' })
     expect(p.wrapper.find('.course-info__tag').exists()).toBe(false)
@@ -155,7 +141,7 @@ describe('course detail', () => {
   })
 
   it('an ended lesson: grey theme, "课程回放" leading to its segments, nothing editable, no refresh', async () => {
-    detail = () => ok({ code: 200, data: lesson(300, -3 * H) })
+    detail = () => envelope(lesson(300, -3 * H))
     const p = await open()
     expect(header(p).props('colorTheme')).toBe(8)
     expect(p.wrapper.find('textarea').attributes('disabled')).toBeDefined()
@@ -178,14 +164,14 @@ describe('course detail', () => {
     ['即将开始', 2 * H],
     ['近期课程', 10 * H],
   ])('a tap on "%s" asks for patience', async (_tag, startIn) => {
-    detail = () => ok({ code: 200, data: lesson(100, startIn) })
+    detail = () => envelope(lesson(100, startIn))
     const p = await open()
     await p.wrapper.find('.course-info__tag').trigger('click')
     expect(fakes.dialogs.toasts).toEqual([{ title: '课程即将开始，请耐心等待', icon: 'none', duration: 2000 }])
   })
 
   it('a lesson without a length shows 0 minutes but counts 45', async () => {
-    detail = () => ok({ code: 200, data: lesson(200, -40 * M, { ec_time_minute: undefined }) })
+    detail = () => envelope(lesson(200, -40 * M, { ec_time_minute: undefined }))
     const p = await open()
     expect(p.wrapper.findAll('.course-info__row')[1].text()).toBe('课程时长0分钟')
     expect(p.wrapper.find('.course-info__countdown').text()).toBe('00:05:00')
@@ -211,7 +197,7 @@ describe('course detail', () => {
   })
 
   it('an automatic refresh sets the status bar text white again, even scrolled down', async () => {
-    detail = () => ok({ code: 200, data: lesson(200, -5 * M) })
+    detail = () => envelope(lesson(200, -5 * M))
     const p = await open()
     runHooks(p.page, 'pageScroll', { scrollTop: 80 })
     expect(statusBar()).toBe('dark')
@@ -221,7 +207,7 @@ describe('course detail', () => {
   })
 
   it('shows the class-hour deduction in a dialog', async () => {
-    detail = () => ok({ code: 200, data: lesson(100, 2 * H, { ec_billing_method: 300, ec_ci_ka: '2', ec_deduct_balance: 1.5, ec_deduct_gift: '0.50' }) })
+    detail = () => envelope(lesson(100, 2 * H, { ec_billing_method: 300, ec_ci_ka: '2', ec_deduct_balance: 1.5, ec_deduct_gift: '0.50' }))
     const p = await open()
     await p.wrapper.find('.course-info__link').trigger('click')
     await nextTick()
@@ -252,13 +238,13 @@ describe('course detail', () => {
     runHooks(p.page, 'pullDownRefresh')
     await settle()
     expect(getrooms()).toHaveLength(2)
-    expect(fakes.transport.requests.filter((r) => r.url.includes('/getCourseware'))).toHaveLength(2)
+    expect(api.sent(COURSEWARE)).toHaveLength(2)
     expect(p.page.refreshing).toBe(false)
   })
 
   it.each([
-    ['a failing code', () => ok({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
-    ['another 2xx code', () => ok({ code: 201, msg: '', data: null }), '获取课程详情失败'],
+    ['a failing code', () => envelope(null, 500, '服务繁忙'), '服务繁忙'],
+    ['another 2xx code', () => envelope(null, 201), '获取课程详情失败'],
   ])('a refresh after %s toasts and keeps the lesson', async (_name, answer: () => TransportResult, title) => {
     const p = await open()
     shellState.stack = [p.page]
@@ -277,14 +263,14 @@ describe('course detail', () => {
     expect(p.wrapper.find('.course-info').exists()).toBe(false)
     expect(p.wrapper.find('.action-buttons').exists()).toBe(false)
     shellState.stack = [p.page]
-    detail = () => ok({ code: 200, data: lesson(100, 2 * H) })
+    detail = () => envelope(lesson(100, 2 * H))
     runHooks(p.page, 'pullDownRefresh')
     await settle()
     expect(p.wrapper.find('.course-info').exists()).toBe(true)
   })
 
   it('a "cancel-success" that reaches a closed page starts nothing', async () => {
-    detail = () => ok({ code: 200, data: lesson(100, 20 * M) })
+    detail = () => envelope(lesson(100, 20 * M))
     const p = await open()
     runHooks(p.page, 'unload')
     p.wrapper.findComponent(CancelCourse).vm.$emit('cancel-success')

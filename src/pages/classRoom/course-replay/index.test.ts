@@ -1,14 +1,12 @@
-import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
-import { connectFailure, ok, type TransportResult } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
-import { mountPage } from '@/test/mountPage'
+import { connectFailure, type TransportResult } from '@/platform/transport'
+import { answerApi, envelope, type FakeApi, fakes, openPage, settle } from '@/test/kit'
 
 import CourseReplay from './index.vue'
 
-enableAutoUnmount(afterEach)
+const SEGMENTS_OF = 'GET /school/exclusive/course/getBlackPlayer'
+let api: FakeApi
 
 const SEGMENTS = [
   { serial: 'rec-5008-1', recordtitle: '第1段', duration: 750000 },
@@ -16,23 +14,17 @@ const SEGMENTS = [
 ]
 
 beforeEach(() => {
-  installApiClient()
-  fakes.transport.handler = () => ok({ code: 200, data: SEGMENTS })
+  api = answerApi({ [SEGMENTS_OF]: envelope(SEGMENTS) })
 })
 
-async function open(query: Record<string, string> = { courseId: '5008', courseTitle: '课程' }) {
-  const page = mountPage(CourseReplay, 'pages/classRoom/course-replay/index', query)
-  await flushPromises()
-  return page
-}
+const open = (query: Record<string, string> = { courseId: '5008', courseTitle: '课程' }) => openPage(CourseReplay, 'pages/classRoom/course-replay/index', query)
 
 const rows = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.course-replay__row')
 
 describe('recorded segments', () => {
   it('loads the segments silently once shown, and lists them with their lengths', async () => {
     const { wrapper, show } = await open()
-    const req = fakes.transport.requests[0]
-    expect(req.url).toMatch(/\/school\/exclusive\/course\/getBlackPlayer\?id=5008$/)
+    expect(api.sent(SEGMENTS_OF).map((r) => r.query)).toEqual([{ id: '5008' }])
     expect(fakes.dialogs.loading).toBeNull()
     expect(rows(wrapper).map((r) => r.findAll('span').map((s) => s.text()))).toEqual([
       ['1', '第1段回放', '12:30'],
@@ -41,12 +33,12 @@ describe('recorded segments', () => {
     expect(rows(wrapper)[0].classes()).toContain('is-current')
     expect(wrapper.text()).toContain('课程会在课程结束后24小时内生成回放片段，回放片段有效期为7天，过期后将自动删除。')
     show()
-    await flushPromises()
-    expect(fakes.transport.requests).toHaveLength(1)
+    await settle()
+    expect(api.sent()).toHaveLength(1)
   })
 
   it('shows the empty state and the tip without segments', async () => {
-    fakes.transport.handler = () => ok({ code: 200, data: null })
+    api.answer(SEGMENTS_OF, envelope(null))
     const { wrapper } = await open()
     expect(wrapper.text()).toContain('暂无回放记录')
     expect(wrapper.text()).toContain('课程回放将在课程结束后24小时内生成')
@@ -54,13 +46,13 @@ describe('recorded segments', () => {
   })
 
   it.each([
-    ['another 2xx code with a message', () => ok({ code: 201, msg: '回放生成中', data: null }), '回放生成中'],
-    ['another 2xx code', () => ok({ code: 201, msg: '', data: null }), '加载回放列表失败'],
+    ['another 2xx code with a message', () => envelope(null, 201, '回放生成中'), '回放生成中'],
+    ['another 2xx code', () => envelope(null, 201), '加载回放列表失败'],
     ['a lost connection', () => connectFailure(), '网络错误'],
-    ['a failing code', () => ok({ code: 500, msg: '', data: null }), '请求失败'],
+    ['a failing code', () => envelope(null, 500), '请求失败'],
   ])('after %s the overlay says why', async (_name, answer: () => TransportResult, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    fakes.transport.handler = answer
+    api.answer(SEGMENTS_OF, answer)
     const { wrapper } = await open()
     expect(document.body.textContent).toContain(text)
     expect(wrapper.find('.course-replay__list').exists()).toBe(false)

@@ -2,63 +2,46 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
-import { mainApiBase } from '@/config/settings'
-import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
-import { fakes } from '@/test/fakes'
-import { mountPage, unmountPages } from '@/test/mountPage'
+import { connectFailure, ok } from '@/platform/transport'
+import { answerApi, envelope, type FakeApi, fakes, openPage, settle } from '@/test/kit'
 import { md5 } from '@/utils/md5'
 import { routeHelper } from '@/utils/routeHelper'
 
 import LoginPage from './login.vue'
 
-type Route = TransportResult | ((req: TransportRequest) => TransportResult | Promise<TransportResult>)
-
 const profile = { student_phone: '13800138000', student_pic: '', student_nick: '小米', student_eng_name: 'Mia', info: {} }
 const signedIn = ok({ code: 200, msg: '登录成功', data: { token: 'tok-123' } })
 
-/** Answers by path; other paths get an empty success. */
-function answer(routes: Record<string, Route>) {
-  fakes.transport.handler = (req) => {
-    const found = routes[req.url.replace(mainApiBase, '').split('?')[0]]
-    if (!found) return ok({ code: 200, msg: '', data: null })
-    return typeof found === 'function' ? found(req) : found
-  }
-}
-const sent = (path: string) => fakes.transport.requests.filter((r) => r.url.replace(mainApiBase, '').split('?')[0] === path)
 const toasts = () => fakes.dialogs.toasts.map((t) => t.title)
 const storedToken = () => fakes.storage.data.get('lq_token')
 
+let api: FakeApi
 let relaunch: ReturnType<typeof vi.spyOn>
 let to: ReturnType<typeof vi.spyOn>
 let back: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  installApiClient()
-  resetExpiredDialog()
   vi.useFakeTimers()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   relaunch = vi.spyOn(routeHelper, 'reLaunch').mockResolvedValue()
   to = vi.spyOn(routeHelper, 'to').mockResolvedValue()
   back = vi.spyOn(routeHelper, 'back').mockResolvedValue()
-  answer({ '/user/SendLoginSmsCode': ok({ code: 200, msg: '', data: null }), '/user/login': signedIn, '/user/getUserInfo': ok({ code: 200, msg: '', data: profile }) })
+  api = answerApi({
+    'POST /user/SendLoginSmsCode': envelope(),
+    'POST /user/login': signedIn,
+    'GET /user/getUserInfo': envelope(profile),
+    'GET /user/getUserLikeTeachersIds': envelope([]),
+  })
 })
 
 afterEach(() => {
-  unmountPages()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
-/** Lets request promises settle without moving the clock. */
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-  await nextTick()
-}
-
-function open() {
-  return mountPage(LoginPage, 'pages/common/login/login').wrapper
+async function open() {
+  return (await openPage(LoginPage, 'pages/common/login/login')).wrapper
 }
 
 const input = (w: VueWrapper, placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
@@ -84,8 +67,8 @@ async function tapLogin(w: VueWrapper) {
 }
 
 describe('the form', () => {
-  it('opens in SMS mode with empty fields, not agreed and no dialog', () => {
-    const w = open()
+  it('opens in SMS mode with empty fields, not agreed and no dialog', async () => {
+    const w = await open()
     expect(input(w, '请输入手机号码').element).toHaveProperty('value', '')
     expect(button(w, '登 录').exists()).toBe(true)
     expect(input(w, '请输入密码').exists()).toBe(false)
@@ -98,7 +81,7 @@ describe('the form', () => {
   })
 
   it('keeps what was typed across modes, and shows each mode its own fields', async () => {
-    const w = open()
+    const w = await open()
     await fill(w, { mobile: '13800138000' })
     await button(w, '密码登录').trigger('click')
     expect(input(w, '请输入验证码').exists()).toBe(false)
@@ -117,14 +100,14 @@ describe('the form', () => {
     ['请输入验证码', '短信登录', '123456', '1234'],
     ['请输入密码', '密码登录', 'p'.repeat(40), 'p'.repeat(32)],
   ])('"%s" takes at most its length', async (placeholder, modeButton, typed, kept) => {
-    const w = open()
+    const w = await open()
     if (modeButton !== '短信登录') await button(w, modeButton).trigger('click')
     await input(w, placeholder).setValue(typed)
     expect((input(w, placeholder).element as HTMLInputElement).value).toBe(kept)
   })
 
   it('"忘记密码?" shows in mode 1 only and only toasts', async () => {
-    const w = open()
+    const w = await open()
     expect(hasButton(w, '忘记密码?')).toBe(false)
     await button(w, '密码登录').trigger('click')
     await button(w, '忘记密码?').trigger('click')
@@ -133,7 +116,7 @@ describe('the form', () => {
   })
 
   it('tapping the square toggles consent', async () => {
-    const w = open()
+    const w = await open()
     await checkbox(w).trigger('click')
     expect(checkbox(w).attributes('aria-checked')).toBe('true')
     await checkbox(w).trigger('click')
@@ -141,7 +124,7 @@ describe('the form', () => {
   })
 
   it('the back button goes back one page; the agreement links open their page without the login gate', async () => {
-    const w = open()
+    const w = await open()
     await w.find('button[aria-label="返回"]').trigger('click')
     expect(back).toHaveBeenCalledTimes(1)
     await button(w, '《隐私政策》').trigger('click')
@@ -155,23 +138,23 @@ describe('the form', () => {
 
 describe('sending the code', () => {
   it('refuses a malformed number without a request', async () => {
-    const w = open()
+    const w = await open()
     await fill(w, { mobile: '1380013800' })
     await codeButton(w).trigger('click')
     await settle()
     expect(toasts()).toEqual(['手机号格式不正确'])
-    expect(sent('/user/SendLoginSmsCode')).toHaveLength(0)
+    expect(api.sent('POST /user/SendLoginSmsCode')).toHaveLength(0)
     expect(codeButton(w).text()).toBe('获取验证码')
   })
 
   it('sends the mobile with the mask, then counts 60 s down from 60 to 1 and offers the code again', async () => {
-    const w = open()
+    const w = await open()
     let maskDuringRequest: string | null = null
-    answer({ '/user/SendLoginSmsCode': () => ((maskDuringRequest = fakes.dialogs.loading), ok({ code: 200, msg: '', data: null })) })
+    api.answer('POST /user/SendLoginSmsCode', () => ((maskDuringRequest = fakes.dialogs.loading), envelope()))
     await fill(w, { mobile: '13800138000' })
     await codeButton(w).trigger('click')
     await settle()
-    expect(sent('/user/SendLoginSmsCode').map((r) => r.body)).toEqual([{ mobile: '13800138000' }])
+    expect(api.sent('POST /user/SendLoginSmsCode').map((r) => r.body)).toEqual([{ mobile: '13800138000' }])
     expect(maskDuringRequest).toBe('加载中...')
     expect(toasts()).toEqual(['验证码已发送'])
     const labels: string[] = []
@@ -188,12 +171,12 @@ describe('sending the code', () => {
     expect(codeButton(w).text()).toBe('获取验证码')
     expect(codeButton(w).attributes('disabled')).toBeUndefined()
     expect(vi.getTimerCount()).toBe(0)
-    expect(sent('/user/SendLoginSmsCode')).toHaveLength(1)
+    expect(api.sent('POST /user/SendLoginSmsCode')).toHaveLength(1)
   })
 
   it('a failed code request shows the reason and still holds the button for 60 s', async () => {
-    answer({ '/user/SendLoginSmsCode': ok({ code: 429, msg: '验证码发送过于频繁，请稍后再试', data: null }) })
-    const w = open()
+    api.answer('POST /user/SendLoginSmsCode', ok({ code: 429, msg: '验证码发送过于频繁，请稍后再试', data: null }))
+    const w = await open()
     await fill(w, { mobile: '13800138000' })
     await codeButton(w).trigger('click')
     await settle()
@@ -209,8 +192,8 @@ describe('sending the code', () => {
 
   it('sends nothing more while a code request is out', async () => {
     let release!: () => void
-    answer({ '/user/SendLoginSmsCode': () => new Promise((r) => (release = () => r(ok({ code: 200, msg: '', data: null })))) })
-    const w = open()
+    api.answer('POST /user/SendLoginSmsCode', () => new Promise((r) => (release = () => r(envelope()))))
+    const w = await open()
     await fill(w, { mobile: '13800138000' })
     await codeButton(w).trigger('click')
     await settle()
@@ -219,11 +202,11 @@ describe('sending the code', () => {
     await settle()
     release()
     await settle()
-    expect(sent('/user/SendLoginSmsCode')).toHaveLength(1)
+    expect(api.sent('POST /user/SendLoginSmsCode')).toHaveLength(1)
   })
 
   it('leaving the page ends the countdown', async () => {
-    const page = mountPage(LoginPage, 'pages/common/login/login')
+    const page = await openPage(LoginPage, 'pages/common/login/login')
     await fill(page.wrapper, { mobile: '13800138000' })
     await codeButton(page.wrapper).trigger('click')
     await settle()
@@ -243,31 +226,31 @@ describe('tapping "登 录"', () => {
     ['mode 2, a bad e-mail', '邮箱登录', { email: 'mia@', password: 'linquora123' }, '邮箱格式不正确'],
     ['mode 2, a 5-character password', '邮箱登录', { email: 'mia@example.com', password: '12345' }, '请输入至少6位密码'],
   ])('%s toasts and sends nothing', async (_label, modeButton, values, message) => {
-    const w = open()
+    const w = await open()
     if (modeButton !== '短信登录') await button(w, modeButton).trigger('click')
     await fill(w, values)
     await checkbox(w).trigger('click')
     await tapLogin(w)
     expect(toasts()).toEqual([message])
-    expect(sent('/user/login')).toHaveLength(0)
+    expect(api.sent('POST /user/login')).toHaveLength(0)
   })
 
   it('without consent opens the dialog and sends nothing; "取消" leaves consent off', async () => {
-    const w = open()
+    const w = await open()
     await fill(w, { mobile: '13800138000', code: '1234' })
     await tapLogin(w)
     expect(w.text()).toContain('用户协议')
     expect(w.text()).toContain('是否同意《隐私政策》和《服务协议》？')
-    expect(sent('/user/login')).toHaveLength(0)
+    expect(api.sent('POST /user/login')).toHaveLength(0)
     await button(w, '取消').trigger('click')
     await settle()
     expect(checkbox(w).attributes('aria-checked')).toBe('false')
-    expect(sent('/user/login')).toHaveLength(0)
+    expect(api.sent('POST /user/login')).toHaveLength(0)
     expect(w.find('.login__dialog').isVisible()).toBe(false)
   })
 
   it('a link in the dialog opens the agreement and leaves the dialog open', async () => {
-    const w = open()
+    const w = await open()
     await fill(w, { mobile: '13800138000', code: '1234' })
     await tapLogin(w)
     await w.find('.login__dialog-body').findAll('button')[1].trigger('click')
@@ -280,22 +263,20 @@ describe('tapping "登 录"', () => {
   })
 
   it('"同意" ticks consent and signs in at once: token stored, profile loaded, "登录成功", study home relaunched', async () => {
-    const w = open()
+    const w = await open()
     let maskDuringLogin: string | null = null
-    answer({
-      '/user/login': () => ((maskDuringLogin = fakes.dialogs.loading), signedIn),
-      '/user/getUserInfo': (req) => ok({ code: 200, msg: '', data: req.header.Authorization === 'tok-123' ? profile : null }),
-    })
+    api.answer('POST /user/login', () => ((maskDuringLogin = fakes.dialogs.loading), signedIn))
+    api.answer('GET /user/getUserInfo', (req) => ok({ code: 200, msg: '', data: req.header.Authorization === 'tok-123' ? profile : null }))
     await fill(w, { mobile: '13800138000', code: '1234' })
     await tapLogin(w)
     await button(w, '同意').trigger('click')
     await settle()
     await settle()
     expect(checkbox(w).attributes('aria-checked')).toBe('true')
-    expect(sent('/user/login').map((r) => r.body)).toEqual([{ mobile: '13800138000', Code: '1234', currentTab: 0 }])
+    expect(api.sent('POST /user/login').map((r) => r.body)).toEqual([{ mobile: '13800138000', Code: '1234', currentTab: 0 }])
     expect(maskDuringLogin).toBe('加载中...')
     expect(storedToken()).toBe('"tok-123"')
-    expect(sent('/user/getUserInfo')).toHaveLength(1)
+    expect(api.sent('GET /user/getUserInfo')).toHaveLength(1)
     expect(toasts()).toEqual(['登录成功'])
     expect(fakes.dialogs.toasts[0].icon).toBe('success')
     expect(relaunch).toHaveBeenCalledWith('/pages/home/home', {}, false)
@@ -305,22 +286,23 @@ describe('tapping "登 录"', () => {
     ['mode 1', '密码登录', { mobile: '13800138000', password: 'linquora123' }, { mobile: '13800138000', password: md5('13800138000' + md5('linquora123')), currentTab: 1 }, null],
     ['mode 2', '邮箱登录', { email: 'mia@example.com', password: 'linquora123' }, { email: 'mia@example.com', password: md5('mia@example.com' + md5('linquora123')), currentTab: 2 }, '加载中...'],
   ])('%s posts the digest body, with the mask as the mode asks', async (_label, modeButton, values, body, mask) => {
-    const w = open()
+    const w = await open()
     let maskDuringLogin: string | null = 'unset'
-    answer({ '/user/login': () => ((maskDuringLogin = fakes.dialogs.loading), signedIn), '/user/getUserInfo': ok({ code: 200, msg: '', data: profile }) })
+    api.answer('POST /user/login', () => ((maskDuringLogin = fakes.dialogs.loading), signedIn))
+    api.answer('GET /user/getUserInfo', envelope(profile))
     await button(w, modeButton).trigger('click')
     await fill(w, values)
     await checkbox(w).trigger('click')
     await tapLogin(w)
     await settle()
-    expect(sent('/user/login').map((r) => r.body)).toEqual([body])
+    expect(api.sent('POST /user/login').map((r) => r.body)).toEqual([body])
     expect(maskDuringLogin).toBe(mask)
     expect(relaunch).toHaveBeenCalledWith('/pages/home/home', {}, false)
   })
 
   it('a burst of taps within 500 ms signs in once', async () => {
-    answer({ '/user/login': ok({ code: 400, msg: '验证码错误', data: null }) })
-    const w = open()
+    api.answer('POST /user/login', ok({ code: 400, msg: '验证码错误', data: null }))
+    const w = await open()
     await fill(w, { mobile: '13800138000', code: '1234' })
     await checkbox(w).trigger('click')
     for (let i = 0; i < 4; i++) {
@@ -328,16 +310,16 @@ describe('tapping "登 录"', () => {
       vi.advanceTimersByTime(200)
     }
     await settle()
-    expect(sent('/user/login')).toHaveLength(1)
+    expect(api.sent('POST /user/login')).toHaveLength(1)
     vi.advanceTimersByTime(500)
     await tapLogin(w)
-    expect(sent('/user/login')).toHaveLength(2)
+    expect(api.sent('POST /user/login')).toHaveLength(2)
   })
 
   it('sends nothing more while a sign-in is out, and shows the busy state', async () => {
     let release!: () => void
-    answer({ '/user/login': () => new Promise((r) => (release = () => r(ok({ code: 400, msg: '验证码错误', data: null })))) })
-    const w = open()
+    api.answer('POST /user/login', () => new Promise((r) => (release = () => r(ok({ code: 400, msg: '验证码错误', data: null })))))
+    const w = await open()
     await fill(w, { mobile: '13800138000', code: '1234' })
     await checkbox(w).trigger('click')
     await tapLogin(w)
@@ -346,7 +328,7 @@ describe('tapping "登 录"', () => {
     await tapLogin(w)
     release()
     await settle()
-    expect(sent('/user/login')).toHaveLength(1)
+    expect(api.sent('POST /user/login')).toHaveLength(1)
     expect(w.find('.login__submit').classes()).not.toContain('van-button--loading')
   })
 
@@ -359,25 +341,26 @@ describe('tapping "登 录"', () => {
     ['code 200 saying 登录成功 without a token', ok({ code: 200, msg: '登录成功', data: null }), ['登录失败，请稍后重试']],
     ['another success code with a token', ok({ code: 201, msg: '请稍后再试', data: { token: 'x' } }), ['请稍后再试']],
   ])('%s stores nothing, keeps the form and lets the student try again', async (_label, result, shown) => {
-    answer({ '/user/login': result })
-    const w = open()
+    api.answer('POST /user/login', result)
+    const w = await open()
     await fill(w, { mobile: '13800138000', code: '1234' })
     await checkbox(w).trigger('click')
     await tapLogin(w)
     expect(toasts()).toEqual(shown)
     expect(storedToken()).toBeUndefined()
-    expect(sent('/user/getUserInfo')).toHaveLength(0)
+    expect(api.sent('GET /user/getUserInfo')).toHaveLength(0)
     expect(relaunch).not.toHaveBeenCalled()
     expect((input(w, '请输入验证码').element as HTMLInputElement).value).toBe('1234')
     expect(checkbox(w).attributes('aria-checked')).toBe('true')
     vi.advanceTimersByTime(500)
     await tapLogin(w)
-    expect(sent('/user/login')).toHaveLength(2)
+    expect(api.sent('POST /user/login')).toHaveLength(2)
   })
 
   it('when the profile cannot be loaded the page stays, silent, with the token stored and the button usable', async () => {
-    answer({ '/user/login': signedIn, '/user/getUserInfo': ok({ code: 500, msg: '服务繁忙', data: null }) })
-    const w = open()
+    api.answer('POST /user/login', signedIn)
+    api.answer('GET /user/getUserInfo', ok({ code: 500, msg: '服务繁忙', data: null }))
+    const w = await open()
     await fill(w, { mobile: '13800138000', code: '1234' })
     await checkbox(w).trigger('click')
     await tapLogin(w)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { md5 } from '@/utils/md5'
 
-import { buildLoginRequest, isEmail, isMobile, type LoginFields,loginProblem, resendLabel } from './loginForm'
+import { buildLoginRequest, isEmail, isMobile, type LoginFields, loginProblem, resendLabel } from './loginForm'
 
 const fields = (changes: Partial<LoginFields> = {}): LoginFields => ({
   mobile: '13800138000',

@@ -1,4 +1,5 @@
 /** The login page's rules: the three modes, the format tests, the input rules with their toasts, and the request body. */
+import type { LoginRequest } from '@/api/auth'
 import { passwordDigest } from '@/utils/md5'
 
 /** Also sent as `currentTab`: 0 SMS code, 1 mobile and password, 2 e-mail and password. */
@@ -11,10 +12,7 @@ export interface LoginFields {
   email: string
 }
 
-export type LoginRequest =
-  | { mobile: string; Code: string; currentTab: 0 }
-  | { mobile: string; password: string; currentTab: 1 }
-  | { email: string; password: string; currentTab: 2 }
+export type { LoginRequest }
 
 export const RESEND_SECONDS = 60
 export const MOBILE_MAX_LENGTH = 11

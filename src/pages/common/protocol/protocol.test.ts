@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
-import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
-import { mainApiBase } from '@/config/settings'
-import { connectFailure, ok, type TransportResult } from '@/platform/transport'
-import { fakes } from '@/test/fakes'
-import { mountPage, unmountPages } from '@/test/mountPage'
+import { connectFailure, type TransportResult } from '@/platform/transport'
+import { answerApi, envelope, type FakeApi, fakes, hold, openPage } from '@/test/kit'
 
 import ProtocolPage from './protocol.vue'
 
@@ -15,37 +11,24 @@ const doc = {
   content: '<h2>隐私政策</h2><p onclick="alert(1)">第一段</p><script>window.__ran = 1</script><a href="javascript:alert(1)">x</a>',
 }
 
-function serve(result: TransportResult | Promise<TransportResult>) {
-  fakes.transport.handler = () => result
-}
-const protocolRequests = () => fakes.transport.requests.filter((r) => r.url.startsWith(mainApiBase + '/protocol'))
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
-  await nextTick()
-}
-
-async function open(query: Record<string, string>) {
-  const mounted = mountPage(ProtocolPage, 'pages/common/protocol/protocol', query)
-  await settle()
-  return mounted
-}
+let api: FakeApi
+const serve = (result: TransportResult | ReturnType<typeof hold>['route']) => api.answer('GET /protocol', result)
+const protocolRequests = () => api.sent('GET /protocol')
+const open = (query: Record<string, string>) => openPage(ProtocolPage, 'pages/common/protocol/protocol', query)
 
 beforeEach(() => {
-  installApiClient()
-  resetExpiredDialog()
+  api = answerApi()
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 afterEach(() => {
-  unmountPages()
   document.body.innerHTML = ''
 })
 
 describe('agreement page', () => {
   it('loads the document by its code without the mask, shows it cleaned and names the page after it', async () => {
-    serve(ok({ code: 200, msg: 'success', data: doc }))
+    serve(envelope(doc, 200, 'success'))
     const { wrapper, page } = await open({ code: 'yinsizhengce' })
-    expect(protocolRequests().map((r) => [r.method, r.url])).toEqual([['GET', mainApiBase + '/protocol?code=yinsizhengce']])
+    expect(protocolRequests().map((r) => r.query)).toEqual([{ code: 'yinsizhengce' }])
     expect(fakes.dialogs.loading).toBeNull()
     const article = wrapper.find('.protocol__content')
     expect(article.find('h2').text()).toBe('隐私政策')
@@ -57,18 +40,17 @@ describe('agreement page', () => {
   })
 
   it('shows the loading overlay until the answer arrives', async () => {
-    let release!: () => void
-    serve(new Promise((r) => (release = () => r(ok({ code: 200, msg: '', data: doc })))))
+    const held = hold()
+    serve(held.route)
     const { wrapper } = await open({ code: 'fuwuxieyi' })
     expect(wrapper.find('.lq-loaded-loading').text()).toContain('加载中...')
     expect(wrapper.find('.protocol__content').exists()).toBe(false)
-    release()
-    await settle()
+    await held.release(envelope(doc))
     expect(wrapper.find('.protocol__content').exists()).toBe(true)
   })
 
   it('keeps the title "协议详情" for a document without one, and shows an empty document', async () => {
-    serve(ok({ code: 200, msg: '', data: { title: '', content: undefined } }))
+    serve(envelope({ title: '', content: undefined }))
     const { wrapper, page } = await open({ code: 'guanyuwomen' })
     expect(page.title).toBe('协议详情')
     expect(wrapper.find('.protocol__content').text()).toBe('')
@@ -85,10 +67,10 @@ describe('agreement page', () => {
   })
 
   it.each([
-    ['a success without data', ok({ code: 200, msg: '协议不存在', data: null }), '协议不存在', []],
-    ['a success without data or message', ok({ code: 200, msg: '', data: null }), '协议内容不存在', []],
-    ['another success code', ok({ code: 204, msg: '', data: doc }), '协议内容不存在', []],
-    ['a refused request', ok({ code: 500, msg: '服务繁忙', data: null }), '加载失败，请稍后重试', ['服务繁忙']],
+    ['a success without data', envelope(null, 200, '协议不存在'), '协议不存在', []],
+    ['a success without data or message', envelope(null, 200, ''), '协议内容不存在', []],
+    ['another success code', envelope(doc, 204, ''), '协议内容不存在', []],
+    ['a refused request', envelope(null, 500, '服务繁忙'), '加载失败，请稍后重试', ['服务繁忙']],
     ['a failed connection', connectFailure(), '加载失败，请稍后重试', ['网络错误']],
   ])('on %s shows the error view with its text', async (_label, result, message, toasted) => {
     serve(result)
@@ -101,12 +83,11 @@ describe('agreement page', () => {
   })
 
   it('an answer after the page has gone changes nothing', async () => {
-    let release!: () => void
-    serve(new Promise((r) => (release = () => r(ok({ code: 200, msg: '', data: doc })))))
+    const held = hold()
+    serve(held.route)
     const { page, unload } = await open({ code: 'yinsizhengce' })
     unload()
-    release()
-    await settle()
+    await held.release(envelope(doc))
     expect(page.title).toBe('协议详情')
   })
 })

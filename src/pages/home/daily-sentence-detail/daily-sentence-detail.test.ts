@@ -4,7 +4,8 @@ import { runHooks } from '@/platform/shell/stack'
 import { getCurrentPages, navigateTo, reLaunch, resetShell } from '@/platform/shell/stack'
 import { appStore } from '@/store'
 import { captureLogs, fakes, openPage, settle } from '@/test/kit'
-import { type DailySentence, DEFAULT_SENTENCE, localDate } from '@/utils/dailySentence'
+import { type DailySentence, DEFAULT_SENTENCE } from '@/utils/dailySentence'
+import { localDate } from '@/utils/date'
 
 import SentencePage from './daily-sentence-detail.vue'
 

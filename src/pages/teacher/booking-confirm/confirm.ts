@@ -1,31 +1,21 @@
 /** The rules of booking confirmation: the 24-hour notice, the shown times, the request and the picker's query. */
-import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import type { Dayjs } from 'dayjs'
 
 import type { BookingRequest } from '@/api/teacher'
 import type { PageUrl } from '@/config/pageRoutes'
 import type { CoursewareFile } from '@/utils/courseware'
+import { dayjs, parseLocalDateTime } from '@/utils/date'
 import type { TimeCard } from '@/utils/timeCard'
 import { SELECT_CARD_PAGE } from '@/utils/timeCard'
 
-dayjs.extend(customParseFormat)
-
-export const LESSON_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const NOTICE_HOURS = 24
 export const REMARKS_MAX = 255
 
 export type PayType = BookingRequest['pay_type']
 
-/** The lesson start, read with its fixed format; null when empty or unreadable. */
-export function parseLessonTime(time: string | null | undefined): Dayjs | null {
-  if (!time) return null
-  const at = dayjs(time, LESSON_TIME_FORMAT, true)
-  return at.isValid() ? at : null
-}
-
 /** Whole hours from now until the start, the fraction dropped toward zero; null without a readable start. */
 export function wholeHoursUntil(time: string, now: Dayjs = dayjs()): number | null {
-  const at = parseLessonTime(time)
+  const at = parseLocalDateTime(time)
   return at ? Math.trunc(at.diff(now) / 3_600_000) || 0 : null
 }
 
@@ -37,7 +27,7 @@ export function isShortNotice(time: string, now: Dayjs = dayjs()): boolean {
 
 /** The banner's "距上课仅剩 H 小时 M 分钟". */
 export function timeLeftParts(time: string, now: Dayjs = dayjs()): { hours: number; minutes: number } {
-  const at = parseLessonTime(time)
+  const at = parseLocalDateTime(time)
   if (!at) return { hours: 0, minutes: 0 }
   const seconds = Math.trunc(at.diff(now) / 1000)
   const rest = seconds % 3600
@@ -46,7 +36,7 @@ export function timeLeftParts(time: string, now: Dayjs = dayjs()): { hours: numb
 
 /** The start as "YYYY-MM-DD HH:mm"; empty without a readable start. */
 export function shownStart(time: string): string {
-  return parseLessonTime(time)?.format('YYYY-MM-DD HH:mm') ?? ''
+  return parseLocalDateTime(time)?.format('YYYY-MM-DD HH:mm') ?? ''
 }
 
 export type { BookingRequest }

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
 import { offEvent,onEvent } from '@/platform/events'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
 import { resetShell } from '@/platform/shell/stack'
-import { ok, type TransportRequest, type TransportResult } from '@/platform/transport'
+import type { TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
-import { fakes, flushPromises } from '@/test/fakes'
-import { mountPage, unmountPages } from '@/test/mountPage'
+import { answerApi, envelope, type FakeApi, fakes, openPage, settle } from '@/test/kit'
 import type { CoursewareFile, CoursewareSelectedPayload } from '@/utils/courseware'
 
 import CoursewareSelector from './courseware-selector.vue'
 
-installApiClient()
-
 const ROUTE = 'pages/teacher/courseware-selector/courseware-selector'
+const FOLDER = 'GET /user/file/myFile'
+const BY_IDS = 'POST /user/file/getFileIds'
 
 const folder = (file_id: number, file_name: string, file_level: number): CoursewareFile => ({ file_id, file_name, file_type: 1, file_suffix: '', file_level })
 const doc = (file_id: number, file_level = 1, file_suffix = 'pdf'): CoursewareFile => ({
@@ -33,44 +31,33 @@ const tree: Record<number, CoursewareFile[]> = {
   20: Array.from({ length: 25 }, (_, i) => doc(100 + i, 1)),
 }
 
-let asked: { pid: number; level: number }[]
+let api: FakeApi
+const asked = () => api.sent(FOLDER).map((r) => ({ pid: Number(r.query.file_pid), level: Number(r.query.file_level) }))
 let preselect: (ids: number[]) => TransportResult | Promise<TransportResult>
 let listing: (pid: number) => TransportResult | Promise<TransportResult>
 let received: CoursewareSelectedPayload[]
 const listener = (p: CoursewareSelectedPayload) => received.push(p)
 
 beforeEach(async () => {
-  asked = []
   received = []
   appStore.commit('user/LOGIN', { student_nick: '小米' })
   resetShell()
   await navigateTo('/pages/teacher/booking-confirm/booking-confirm?data=x')
   await navigateTo(`/${ROUTE}`)
   onEvent('courseware-selected', listener)
-  listing = (pid) => ok({ code: 200, msg: '', data: tree[pid] ?? [] })
-  preselect = (ids) => ok({ code: 200, msg: '', data: ids.map((id) => doc(id)) })
-  fakes.transport.handler = (req: TransportRequest) => {
-    const url = new URL(req.url)
-    if (url.pathname.endsWith('/user/file/myFile')) {
-      const pid = Number(url.searchParams.get('file_pid'))
-      asked.push({ pid, level: Number(url.searchParams.get('file_level')) })
-      return listing(pid)
-    }
-    if (url.pathname.endsWith('/user/file/getFileIds')) return preselect((req.body as { ids: number[] }).ids)
-    return ok({ code: 404, msg: 'no', data: null })
-  }
+  listing = (pid) => envelope(tree[pid] ?? [])
+  preselect = (ids) => envelope(ids.map((id) => doc(id)))
+  api = answerApi({
+    [FOLDER]: (req) => listing(Number(req.query.file_pid)),
+    [BY_IDS]: (req) => preselect((req.body as { ids: number[] }).ids),
+  })
 })
 afterEach(() => {
-  unmountPages()
   offEvent('courseware-selected', listener)
   document.body.innerHTML = ''
 })
 
-async function open(query: Record<string, string> = { requestToken: 'tok-1' }) {
-  const mounted = mountPage(CoursewareSelector, ROUTE, query)
-  await flushPromises()
-  return mounted
-}
+const open = (query: Record<string, string> = { requestToken: 'tok-1' }) => openPage(CoursewareSelector, ROUTE, query)
 
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper']
 const names = (w: Wrapper) => w.findAll('.selector-list__name').map((n) => n.text())
@@ -86,10 +73,10 @@ describe('browsing', () => {
     const { wrapper } = await open()
     expect(fakes.dialogs.loading).toBe('加载中...')
     expect(wrapper.find('.lq-loaded-container').exists()).toBe(true)
-    release(ok({ code: 200, msg: '', data: tree[2] }))
-    await flushPromises()
+    release(envelope(tree[2]))
+    await settle()
     expect(fakes.dialogs.loading).toBeNull()
-    expect(asked).toEqual([{ pid: 2, level: 1 }])
+    expect(asked()).toEqual([{ pid: 2, level: 1 }])
     expect(names(wrapper)).toEqual(['A', '空', '文件1.pdf', '文件2.mp3', '文件3.PDF'])
     expect(crumbs(wrapper)).toEqual(['我的课件'])
   })
@@ -101,13 +88,13 @@ describe('browsing', () => {
     await rowOf(wrapper, 'A').find('button').trigger('click')
     expect(fakes.dialogs.loading).toBe('加载中...')
     expect(crumbs(wrapper)).toEqual(['我的课件', 'A'])
-    listing = (pid) => ok({ code: 200, msg: '', data: tree[pid] ?? [] })
+    listing = (pid) => envelope(tree[pid] ?? [])
     release(listing(10) as TransportResult)
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.loading).toBeNull()
     await rowOf(wrapper, 'B').find('button').trigger('click')
-    await flushPromises()
-    expect(asked).toEqual([
+    await settle()
+    expect(asked()).toEqual([
       { pid: 2, level: 1 },
       { pid: 10, level: 2 },
       { pid: 11, level: 3 },
@@ -117,36 +104,36 @@ describe('browsing', () => {
 
     // The current folder's crumb is no link.
     await wrapper.find('.courseware-crumbs__crumb.is-current').trigger('click')
-    await flushPromises()
-    expect(asked).toHaveLength(3)
+    await settle()
+    expect(asked()).toHaveLength(3)
 
     await wrapper.findAll('.courseware-crumbs__crumb.is-link')[1].trigger('click')
-    await flushPromises()
-    expect(asked.at(-1)).toEqual({ pid: 10, level: 2 })
+    await settle()
+    expect(asked().at(-1)).toEqual({ pid: 10, level: 2 })
     expect(crumbs(wrapper)).toEqual(['我的课件', 'A'])
     expect(names(wrapper)).toEqual(['B', '文件21.pdf'])
 
     await wrapper.find('.courseware-crumbs__home').trigger('click')
-    await flushPromises()
-    expect(asked.at(-1)).toEqual({ pid: 2, level: 1 })
+    await settle()
+    expect(asked().at(-1)).toEqual({ pid: 2, level: 1 })
     expect(crumbs(wrapper)).toEqual(['我的课件'])
     await wrapper.find('.courseware-crumbs__home').trigger('click')
-    await flushPromises()
-    expect(asked).toHaveLength(5)
+    await settle()
+    expect(asked()).toHaveLength(5)
   })
 
   it('shows an empty folder as empty', async () => {
     const { wrapper } = await open()
     await rowOf(wrapper, '空').find('button').trigger('click')
-    await flushPromises()
+    await settle()
     expect(wrapper.text()).toContain('当前目录是空的')
   })
 
   it('keeps the list and puts the path back when a folder fails to load', async () => {
     const { wrapper } = await open()
-    listing = () => ok({ code: 500, msg: '服务繁忙', data: null })
+    listing = () => envelope(null, 500, '服务繁忙')
     await rowOf(wrapper, 'A').find('button').trigger('click')
-    await flushPromises()
+    await settle()
     expect(crumbs(wrapper)).toEqual(['我的课件'])
     expect(names(wrapper)[0]).toBe('A')
     expect(fakes.dialogs.loading).toBeNull()
@@ -154,9 +141,9 @@ describe('browsing', () => {
   })
 
   it.each<[string, TransportResult, string]>([
-    ['a failing envelope', ok({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
-    ['another success code', ok({ code: 201, msg: '', data: null }), '获取文件列表失败'],
-    ['another success code with a message', ok({ code: 202, msg: '目录不存在', data: null }), '目录不存在'],
+    ['a failing envelope', envelope(null, 500, '服务繁忙'), '服务繁忙'],
+    ['another success code', envelope(null, 201), '获取文件列表失败'],
+    ['another success code with a message', envelope(null, 202, '目录不存在'), '目录不存在'],
   ])('shows the overlay’s error after %s on the first load', async (_, answer, text) => {
     listing = () => answer
     const { wrapper } = await open()
@@ -184,7 +171,7 @@ describe('selecting', () => {
     tree[2] = [...tree[2], folder(20, '练习册', 1)]
     const { wrapper } = await open()
     await rowOf(wrapper, '练习册').find('button').trigger('click')
-    await flushPromises()
+    await settle()
     const checks = () => wrapper.findAll('.selector-list__check')
     for (let i = 0; i < 21; i++) await checks()[i].trigger('click')
     expect(confirmButton(wrapper).text()).toBe('确认已选课件 (20)')
@@ -192,7 +179,7 @@ describe('selecting', () => {
     await checks()[0].trigger('click')
     expect(confirmButton(wrapper).text()).toBe('确认已选课件 (19)')
     await wrapper.find('.courseware-crumbs__home').trigger('click')
-    await flushPromises()
+    await settle()
     expect(badge(wrapper).text()).toBe('19')
     tree[2] = tree[2].filter((e) => e.file_id !== 20)
   })
@@ -200,11 +187,11 @@ describe('selecting', () => {
   it('opens a file’s preview through the login gate', async () => {
     const { wrapper } = await open()
     await rowOf(wrapper, '文件1.pdf').find('.selector-list__preview').trigger('click')
-    await flushPromises()
+    await settle()
     expect(getCurrentPages().at(-1)!.url).toBe('/pages/user/courseware/courseware-view/courseware-view?file_id=1')
     appStore.commit('user/LOGOUT')
     await rowOf(wrapper, '文件2.mp3').find('.selector-list__preview').trigger('click')
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.modals[0].options.content).toBe('您还未登录，请先登录后继续')
   })
 
@@ -215,7 +202,7 @@ describe('selecting', () => {
     await confirmButton(wrapper).trigger('click')
     await confirmButton(wrapper).trigger('click')
     expect(received).toEqual([{ files: [doc(2, 1, 'mp3'), doc(1)], token: 'tok-9' }])
-    await flushPromises()
+    await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/booking-confirm/booking-confirm'])
   })
 
@@ -223,15 +210,15 @@ describe('selecting', () => {
     const { wrapper } = await open()
     await rowOf(wrapper, '文件1.pdf').find('.selector-list__check').trigger('click')
     await wrapper.find('.selector-bar__chosen').trigger('click')
-    await flushPromises()
+    await settle()
     const popup = () => document.querySelector('[data-testid="selection-popup"]')!
     expect([...popup().querySelectorAll('.selection-popup__name')].map((n) => n.textContent)).toEqual(['文件1.pdf'])
     ;(popup().querySelector('.selection-popup__remove') as HTMLElement).click()
-    await flushPromises()
+    await settle()
     expect(popup().textContent).toContain('还没有选择课件')
     expect(confirmButton(wrapper).attributes('disabled')).toBeDefined()
     ;(popup().querySelector('.selection-popup__done') as HTMLElement).click()
-    await flushPromises()
+    await settle()
     expect(received).toEqual([])
   })
 })
@@ -239,9 +226,9 @@ describe('selecting', () => {
 describe('preselection', () => {
   it('asks for the files held already and shows them selected where they lie', async () => {
     const { wrapper } = await open({ selectedIds: '[1,21,31]', requestToken: 't' })
-    const request = fakes.transport.requests.find((r) => r.url.endsWith('/user/file/getFileIds'))!
-    expect(request.body).toEqual({ ids: [1, 21, 31] })
-    expect(fakes.transport.requests.indexOf(request)).toBe(0)
+    // The preselection is asked for before the root folder.
+    expect(api.sent().map((r) => r.key)).toEqual([BY_IDS, FOLDER])
+    expect(api.sent(BY_IDS)[0].body).toEqual({ ids: [1, 21, 31] })
     expect(badge(wrapper).text()).toBe('3')
     expect(confirmButton(wrapper).text()).toBe('确认已选课件 (3)')
     expect(rowOf(wrapper, '文件1.pdf').find('.selector-list__file').classes()).toContain('is-selected')
@@ -263,8 +250,8 @@ describe('preselection', () => {
     await rowOf(wrapper, '文件2.mp3').find('.selector-list__check').trigger('click')
     await rowOf(wrapper, '文件1.pdf').find('.selector-list__check').trigger('click')
     await rowOf(wrapper, '文件1.pdf').find('.selector-list__check').trigger('click')
-    release(ok({ code: 200, msg: '', data: [doc(1), doc(21, 2)] }))
-    await flushPromises()
+    release(envelope([doc(1), doc(21, 2)]))
+    await settle()
     await confirmButton(wrapper).trigger('click')
     expect(received[0].files.map((f) => f.file_id)).toEqual([21, 2])
   })
@@ -274,13 +261,13 @@ describe('preselection', () => {
     ['an empty list', '[]', false],
   ])('starts empty with %s', async (_, selectedIds) => {
     const { wrapper } = await open({ selectedIds })
-    expect(fakes.transport.requests.some((r) => r.url.endsWith('/user/file/getFileIds'))).toBe(false)
+    expect(api.sent(BY_IDS)).toEqual([])
     expect(badge(wrapper).exists()).toBe(false)
     expect(names(wrapper)).toHaveLength(5)
   })
 
   it('starts empty when the preselection fails, without a toast', async () => {
-    preselect = () => ok({ code: 500, msg: '服务繁忙', data: null })
+    preselect = () => envelope(null, 500, '服务繁忙')
     const { wrapper } = await open({ selectedIds: '[1]' })
     expect(badge(wrapper).exists()).toBe(false)
     expect(fakes.dialogs.toasts).toEqual([])

@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import LqIcon from '@/components/LqIcon.vue'
-import { fakes } from '@/test/fakes'
+import { fakes } from '@/test/kit'
 
 import DeviceCheck from './device-check.vue'
 

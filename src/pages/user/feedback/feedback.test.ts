@@ -1,18 +1,16 @@
-import { enableAutoUnmount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { ClassFeedback } from '@/api/feedback'
-import { installApiClient } from '@/common/http.interceptor'
 import { getCurrentPages, resetShell } from '@/platform/shell/stack'
-import { connectFailure, ok } from '@/platform/transport'
+import { connectFailure } from '@/platform/transport'
 import { appStore } from '@/store'
-import { fakes, flushPromises } from '@/test/fakes'
-import { mountPage } from '@/test/mountPage'
+import { answerApi, envelope, type FakeApi, fakes, openPage, settle } from '@/test/kit'
 
 import Feedback from './feedback.vue'
 
-enableAutoUnmount(afterEach)
+const PAGE = 'POST /school/exclusive/Feedback/getPage'
+let api: FakeApi
 
 const record = (id: number, state: number): ClassFeedback => ({
   id,
@@ -23,18 +21,13 @@ const record = (id: number, state: number): ClassFeedback => ({
 })
 
 beforeEach(() => {
-  installApiClient()
   resetShell()
   appStore.commit('user/SET_USER_INFO', { isLogin: true })
-  fakes.transport.handler = () => ok({ code: 200, data: { records: [record(7001, 1), record(7002, 0), record(7004, 2)] } })
+  api = answerApi({ [PAGE]: envelope({ records: [record(7001, 1), record(7002, 0), record(7004, 2)] }) })
 })
 afterEach(() => appStore.commit('user/SET_USER_INFO', { isLogin: false }))
 
-async function open() {
-  const page = mountPage(Feedback, 'pages/user/feedback/feedback')
-  await flushPromises()
-  return page
-}
+const open = () => openPage(Feedback, 'pages/user/feedback/feedback')
 
 const cards = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.findAll('.feedback-card')
 
@@ -42,9 +35,7 @@ describe('feedback list', () => {
   it('posts the page with the client mask and shows a card per feedback', async () => {
     const shown = vi.spyOn(fakes.dialogs, 'showLoading')
     const p = await open()
-    const req = fakes.transport.requests[0]
-    expect(req.method).toBe('POST')
-    expect(req.url).toMatch(/\/school\/exclusive\/Feedback\/getPage$/)
+    const [req] = api.sent(PAGE)
     expect(req.body).toEqual({ current: 1, size: 10 })
     expect(shown).toHaveBeenCalledWith('加载中...', undefined)
     const [done, pending, other] = cards(p)
@@ -69,14 +60,14 @@ describe('feedback list', () => {
   })
 
   it('shows its empty text for no feedback', async () => {
-    fakes.transport.handler = () => ok({ code: 200, data: { records: [] } })
+    api.answer(PAGE, envelope({ records: [] }))
     const p = await open()
     expect(p.wrapper.text()).toContain('暂无课后反馈记录')
   })
 
   it('reports a failed page to the list', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    fakes.transport.handler = () => connectFailure()
+    api.answer(PAGE, () => connectFailure())
     const p = await open()
     expect(p.wrapper.text()).toContain('加载失败，点击重试')
     expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(['网络错误'])
@@ -87,11 +78,11 @@ describe('feedback list', () => {
     await cards(p)[1].trigger('click')
     expect(fakes.dialogs.toasts).toEqual([{ title: '老师还没有填写完成，请稍后', icon: 'none', duration: 2000 }])
     await cards(p)[2].trigger('click')
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.toasts).toHaveLength(1)
     expect(getCurrentPages()).toEqual([])
     await cards(p)[0].trigger('click')
-    await flushPromises()
+    await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/user/feedback/feedback-info/feedback-info', options: { id: '7001' } })
   })
 })

@@ -2,12 +2,10 @@
  * The rules of the time selector: the five days of a page, the window of the free-time request, the grouping of
  * the answer into day columns, the slot labels, and the swipe gesture's thresholds.
  */
-import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import type { Dayjs } from 'dayjs'
 
 import type { TimeSlot } from '@/api/teacher'
-
-dayjs.extend(customParseFormat)
+import { dayjs, parseLocalDateTime } from '@/utils/date'
 
 export type { TimeSlot }
 
@@ -45,9 +43,7 @@ export function fetchWindow(today: Dayjs, pageIndex: number): { startTime: strin
 
 /** A slot's start, read with its fixed format; null when it does not read. */
 export function parseSlotTime(time: unknown): Dayjs | null {
-  if (typeof time !== 'string') return null
-  const parsed = dayjs(time, SLOT_TIME_FORMAT, true)
-  return parsed.isValid() ? parsed : null
+  return typeof time === 'string' ? parseLocalDateTime(time, [SLOT_TIME_FORMAT]) : null
 }
 
 /** For each day cell, the positions in `slots` of that day's slots, in answer order. */

@@ -1,19 +1,16 @@
 import { nextTick } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { ClassFeedback } from '@/api/feedback'
-import { installApiClient } from '@/common/http.interceptor'
 import LqRichText from '@/components/LqRichText.vue'
 import { getCurrentPages, resetShell } from '@/platform/shell/stack'
-import { connectFailure, ok, type TransportResult } from '@/platform/transport'
+import { connectFailure, type TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
-import { fakes, flushPromises } from '@/test/fakes'
-import { mountPage } from '@/test/mountPage'
+import { answerApi, envelope, type FakeApi, fakes, openPage, settle } from '@/test/kit'
 
 import FeedbackInfo from './feedback-info.vue'
 
-enableAutoUnmount(afterEach)
+const INFO = 'POST /school/exclusive/Feedback/getInfo'
 
 const FULL: ClassFeedback = {
   id: 7001,
@@ -30,22 +27,16 @@ const FULL: ClassFeedback = {
   ],
 }
 
-let answer: () => TransportResult
+let api: FakeApi
 
 beforeEach(() => {
-  installApiClient()
   resetShell()
   appStore.commit('user/SET_USER_INFO', { isLogin: true })
-  answer = () => ok({ code: 200, data: FULL })
-  fakes.transport.handler = () => answer()
+  api = answerApi({ [INFO]: envelope(FULL) })
 })
 afterEach(() => appStore.commit('user/SET_USER_INFO', { isLogin: false }))
 
-async function open(query: Record<string, string> = { id: '7001' }) {
-  const page = mountPage(FeedbackInfo, 'pages/user/feedback/feedback-info/feedback-info', query)
-  await flushPromises()
-  return page
-}
+const open = (query: Record<string, string> = { id: '7001' }) => openPage(FeedbackInfo, 'pages/user/feedback/feedback-info/feedback-info', query)
 
 type Opened = Awaited<ReturnType<typeof open>>
 const section = (p: Opened, field: string) => p.wrapper.find(`[data-section="${field}"]`)
@@ -54,13 +45,13 @@ describe('feedback detail', () => {
   it('without an id shows "参数错误" at once and sends nothing', async () => {
     await open({})
     expect(document.body.textContent).toContain('参数错误')
-    expect(fakes.transport.requests).toEqual([])
+    expect(api.sent()).toEqual([])
   })
 
   it('posts the id with the client mask and shows the teacher and the lesson', async () => {
     const shown = vi.spyOn(fakes.dialogs, 'showLoading')
     const p = await open()
-    expect(fakes.transport.requests[0].body).toEqual({ id: '7001' })
+    expect(api.sent(INFO)[0].body).toEqual({ id: '7001' })
     expect(shown).toHaveBeenCalledWith('加载中...', undefined)
     expect(p.wrapper.find('.feedback-info__avatar').attributes('src')).toBe('https://cdn.example/anna.png!w_128')
     expect(p.wrapper.find('.feedback-info__teacher').text()).toContain('星期一 03/10 09:05 上午')
@@ -83,7 +74,7 @@ describe('feedback detail', () => {
     expect(files.map((f) => f.find('.feedback-info__file-name').text())).toEqual(['lesson1.final', ''])
     expect(files[0].text()).toContain('查看')
     await files[1].trigger('click')
-    await flushPromises()
+    await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/user/courseware/courseware-view/courseware-view', options: { file_id: '107' } })
   })
 
@@ -107,7 +98,7 @@ describe('feedback detail', () => {
   })
 
   it('shows three empty states and no files section for an empty feedback', async () => {
-    answer = () => ok({ code: 200, data: { ...FULL, comments: '', classroom_notes: '', homework: '', use_file: undefined } })
+    api.answer(INFO, envelope({ ...FULL, comments: '', classroom_notes: '', homework: '', use_file: undefined }))
     const p = await open()
     for (const field of ['comments', 'classroom_notes', 'homework']) expect(section(p, field).text()).toContain('暂无内容')
     expect(section(p, 'files').exists()).toBe(false)
@@ -116,24 +107,24 @@ describe('feedback detail', () => {
   it('books the feedback teacher, by the feedback own teacher_id only', async () => {
     const p = await open()
     await p.wrapper.find('.feedback-info__bar button').trigger('click')
-    await flushPromises()
+    await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/teacher/booking/booking', options: { id: '1001' } })
 
     resetShell()
-    answer = () => ok({ code: 200, data: { ...FULL, teacher_id: null, Teacher: { ...FULL.Teacher, teacher_id: 1002 } } })
+    api.answer(INFO, envelope({ ...FULL, teacher_id: null, Teacher: { ...FULL.Teacher, teacher_id: 1002 } }))
     const other = await open()
     await other.wrapper.find('.feedback-info__bar button').trigger('click')
-    await flushPromises()
+    await settle()
     expect(getCurrentPages()).toEqual([])
   })
 
   it.each([
-    ['another 2xx code', () => ok({ code: 201, msg: '', data: null }), '获取反馈详情失败'],
-    ['a failing code', () => ok({ code: 404, msg: '反馈不存在', data: null }), '反馈不存在'],
+    ['another 2xx code', () => envelope(null, 201), '获取反馈详情失败'],
+    ['a failing code', () => envelope(null, 404, '反馈不存在'), '反馈不存在'],
     ['a lost connection', () => connectFailure(), '网络错误'],
   ])('after %s shows the overlay error', async (_name, failing: () => TransportResult, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    answer = failing
+    api.answer(INFO, failing)
     const p = await open()
     expect(document.body.textContent).toContain(text)
     expect(p.wrapper.find('.feedback-info__teacher').exists()).toBe(false)

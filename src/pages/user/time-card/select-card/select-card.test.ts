@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-import { installApiClient } from '@/common/http.interceptor'
 import { listenerCount, offEvent, onEvent } from '@/platform/events'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
 import { resetShell } from '@/platform/shell/stack'
-import { ok, type TransportRequest } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
-import { mountPage, unmountPages } from '@/test/mountPage'
+import { answerApi, envelope, type FakeApi, fakes, type OpenedPage, openPage, settle } from '@/test/kit'
 import type { CardSelectedPayload, TimeCard } from '@/utils/timeCard'
 
 import SelectCard from './select-card.vue'
 
-installApiClient()
-
 const ROUTE = 'pages/user/time-card/select-card/select-card'
+const CARDS = 'POST /user/TimeCard/getTimeCard'
 
 const cards: TimeCard[] = [
   { id: 12, card_type: 100, state: 100, minute: 300, old_minute: 500, teacher_id: 1001, order_sn: 'A' },
@@ -22,29 +18,24 @@ const cards: TimeCard[] = [
   { id: 15, card_type: 200, state: 100, minute: 40, old_minute: 500, order_sn: 'D' },
 ]
 
-let bodies: unknown[]
+let api: FakeApi
+const bodies = () => api.sent(CARDS).map((r) => r.body)
 let received: CardSelectedPayload[]
 const listener = (payload: CardSelectedPayload) => received.push(payload)
 
+/** The cards of each page number, all answered with `code`. */
 function serve(pages: Record<number, TimeCard[]>, code = 200) {
-  fakes.transport.handler = (req: TransportRequest) => {
-    const body = req.body as { pageIndex: number }
-    bodies.push(req.body)
-    return ok({ code, msg: code === 200 ? '' : '服务繁忙', data: { records: pages[body.pageIndex] ?? [] } })
-  }
+  api.answer(CARDS, (req) => envelope({ records: pages[(req.body as { pageIndex: number }).pageIndex] ?? [] }, code, code === 200 ? '' : '服务繁忙'))
 }
 
-async function open(query: Record<string, string> = { teacher_id: '1001', teacher_level: '100', teacher_nationality: 'PH', course_minute: '50' }) {
-  const mounted = mountPage(SelectCard, ROUTE, query)
-  await flushPromises()
-  return mounted
-}
+const open = (query: Record<string, string> = { teacher_id: '1001', teacher_level: '100', teacher_nationality: 'PH', course_minute: '50' }) =>
+  openPage(SelectCard, ROUTE, query)
 
-const tiles = (wrapper: ReturnType<typeof mountPage>['wrapper']) => wrapper.findAll('.time-card')
-const button = (wrapper: ReturnType<typeof mountPage>['wrapper']) => wrapper.find('.select-card__footer button')
+const tiles = (wrapper: OpenedPage['wrapper']) => wrapper.findAll('.time-card')
+const button = (wrapper: OpenedPage['wrapper']) => wrapper.find('.select-card__footer button')
 
 beforeEach(async () => {
-  bodies = []
+  api = answerApi()
   received = []
   resetShell()
   await navigateTo('/pages/teacher/booking-confirm/booking-confirm?data=x')
@@ -53,7 +44,6 @@ beforeEach(async () => {
   serve({ 1: cards })
 })
 afterEach(() => {
-  unmountPages()
   offEvent('card-selected', listener)
   document.body.innerHTML = ''
 })
@@ -61,7 +51,7 @@ afterEach(() => {
 describe('the time-card picker', () => {
   it('asks for the normal cards page by page and judges each for the lesson', async () => {
     const { wrapper } = await open()
-    expect(bodies).toEqual([{ pageIndex: 1, status: 1 }])
+    expect(bodies()).toEqual([{ pageIndex: 1, status: 1 }])
     expect(tiles(wrapper)).toHaveLength(4)
     expect(wrapper.findAll('.time-card__mask').map((m) => m.text())).toEqual(['该专属课时卡不适用于此教师', '剩余时长不足（需要50分钟）'])
     expect(wrapper.findAll('.select-card__item').map((i) => i.classes('is-dimmed'))).toEqual([false, true, false, true])
@@ -88,7 +78,7 @@ describe('the time-card picker', () => {
     await button(wrapper).trigger('click')
     await button(wrapper).trigger('click')
     expect(received).toEqual([{ card: { ...cards[0], canUse: true, disableReason: '' } }])
-    await flushPromises()
+    await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/booking-confirm/booking-confirm'])
   })
 
@@ -128,8 +118,11 @@ describe('the time-card picker', () => {
     expect(wrapper.findAll('.time-card__mask').map((m) => m.text())).toEqual(['该课时卡仅适用于专业级教师'])
   })
 
-  it('shows the empty text without cards, and no footer', async () => {
-    serve({})
+  it.each<[string, Record<number, TimeCard[]>, number]>([
+    ['without cards', {}, 200],
+    ['for another success code', { 1: cards }, 201],
+  ])('shows the empty text %s, and no footer', async (_name, pages, code) => {
+    serve(pages, code)
     const { wrapper } = await open()
     expect(wrapper.text()).toContain('暂无可用课时卡')
     expect(wrapper.find('.select-card__footer').exists()).toBe(false)
@@ -145,8 +138,8 @@ describe('the time-card picker', () => {
   it('reloads from page 1 each time it is shown', async () => {
     const { show } = await open()
     show()
-    await flushPromises()
-    expect(bodies).toEqual([
+    await settle()
+    expect(bodies()).toEqual([
       { pageIndex: 1, status: 1 },
       { pageIndex: 1, status: 1 },
     ])

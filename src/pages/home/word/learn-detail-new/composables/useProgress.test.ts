@@ -1,10 +1,9 @@
 import { ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { apiClient, installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
-import { wordApiBase } from '@/config/settings'
-import { connectFailure, ok, type TransportRequest, type TransportResult } from '@/platform/transport'
-import { fakes, flushPromises } from '@/test/fakes'
+import { apiClient } from '@/common/http.interceptor'
+import { connectFailure, type TransportResult } from '@/platform/transport'
+import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, settle } from '@/test/kit'
 import type { ChapterProgress, LocalChapterProgress } from '@/utils/progress'
 
 import { mergeProgress, useProgress } from './useProgress'
@@ -32,31 +31,11 @@ function server(fields: Partial<ChapterProgress> = {}): ChapterProgress {
 const storeRecord = (value: unknown) => fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(value))
 const stored = () => JSON.parse(fakes.storage.data.get('word_chapter_progress_12') ?? 'null')
 
-function captureLogs(): string[] {
-  const lines: string[] = []
-  for (const level of ['info', 'log', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((first: unknown) => void lines.push(String(first)))
-  }
-  return lines
-}
-
-/** Answers by path, "METHOD /word/..." → result. */
-function answer(routes: Record<string, TransportResult | (() => TransportResult)>) {
-  fakes.transport.handler = (req: TransportRequest) => {
-    const key = `${req.method} ${req.url.slice(wordApiBase.length)}`
-    const found = routes[key]
-    if (!found) throw new Error(`unexpected request ${key}`)
-    return typeof found === 'function' ? found() : found
-  }
-}
-
-const envelope = (data: unknown, code = 200) => ok({ code, msg: '', data })
-
-let logs: string[]
+let api: FakeApi
+let logs: CapturedLogs
 
 beforeEach(() => {
-  installApiClient()
-  resetExpiredDialog()
+  api = answerApi()
   fakes.storage.data.set('lq_token', JSON.stringify('tok-1'))
   logs = captureLogs()
 })
@@ -102,11 +81,11 @@ describe('merge of device and server progress', () => {
 
 describe('loading progress', () => {
   it('starts a new device at the server’s position', async () => {
-    answer({ 'GET /word/chapter/12/progress': envelope(server()) })
+    api.answer('GET /wordapi/word/chapter/12/progress', envelope(server()))
     const p = useProgress({ bookId: 3, chapterId: 12 })
     expect(await p.loadProgress()).toMatchObject({ currentWordIndex: 8, source: 'remote' })
     expect(p.progress.value).toMatchObject({ currentWordIndex: 8, source: 'remote' })
-    expect(fakes.transport.requests[0].url).toBe(`${wordApiBase}/word/chapter/12/progress`)
+    expect(api.sent().map((r) => r.key)).toEqual(['GET /wordapi/word/chapter/12/progress'])
     expect(fakes.dialogs.loading).toBeNull()
   })
 
@@ -116,20 +95,20 @@ describe('loading progress', () => {
     ['a failed request', connectFailure()],
   ])('lets the device record decide on %s, silently', async (_, result) => {
     storeRecord(device())
-    answer({ 'GET /word/chapter/12/progress': result })
+    api.answer('GET /wordapi/word/chapter/12/progress', result)
     const p = useProgress({ bookId: 3, chapterId: 12 })
     expect(await p.loadProgress()).toMatchObject({ currentWordIndex: 4, source: 'local' })
     expect(fakes.dialogs.toasts).toEqual([])
   })
 
   it('logs a failed server query', async () => {
-    answer({ 'GET /word/chapter/12/progress': connectFailure() })
+    api.answer('GET /wordapi/word/chapter/12/progress', connectFailure())
     await useProgress({ bookId: 3, chapterId: 12 }).loadProgress()
     expect(logs).toContain('获取远程进度失败，使用本地缓存:')
   })
 
   it('stores null when neither record exists', async () => {
-    answer({ 'GET /word/chapter/12/progress': envelope(null) })
+    api.answer('GET /wordapi/word/chapter/12/progress', envelope(null))
     const p = useProgress({ bookId: 3, chapterId: 12 })
     p.progress.value = { currentWordIndex: 1, learnedCount: 1, totalWords: 20, bookId: 3 }
     expect(await p.loadProgress()).toBeNull()
@@ -137,13 +116,13 @@ describe('loading progress', () => {
   })
 
   it('is loading while the load runs, and not after', async () => {
-    let release!: (r: TransportResult) => void
-    fakes.transport.handler = () => new Promise((r) => (release = r))
+    const held = hold()
+    api.answer('GET /wordapi/word/chapter/12/progress', held.route)
     const p = useProgress({ bookId: 3, chapterId: 12 })
     const load = p.loadProgress()
     expect(p.loading.value).toBe(true)
-    await flushPromises()
-    release(connectFailure())
+    await settle()
+    await held.release(connectFailure())
     await load
     expect(p.loading.value).toBe(false)
   })
@@ -152,7 +131,7 @@ describe('loading progress', () => {
     const p = useProgress({ bookId: 3, chapterId: 0 })
     expect(await p.loadProgress()).toBeNull()
     expect(p.loading.value).toBe(false)
-    expect(fakes.transport.requests).toEqual([])
+    expect(api.sent()).toEqual([])
   })
 })
 
@@ -192,19 +171,19 @@ describe('saving and uploading', () => {
   })
 
   it('uploads the held position with the page’s book id and confirms the record', async () => {
-    answer({ 'POST /word/chapter/12/progress': envelope(null) })
+    api.answer('POST /wordapi/word/chapter/12/progress', envelope(null))
     const bookId = ref(3)
     const p = useProgress({ bookId, chapterId: 12 })
     p.saveToLocal(6, 7, 20)
     bookId.value = 5
     expect(await p.syncToServer()).toBe(true)
-    expect(fakes.transport.requests[0].body).toEqual({ book_id: 5, current_word_index: 6, learned_count: 7, total_words: 20 })
+    expect(api.sent('POST /wordapi/word/chapter/12/progress')[0].body).toEqual({ book_id: 5, current_word_index: 6, learned_count: 7, total_words: 20 })
     expect(stored()).toMatchObject({ needSync: false })
     expect(stored().syncedAt).not.toBeNull()
   })
 
   it('sets the flag again on a save after a confirmed upload', async () => {
-    answer({ 'POST /word/chapter/12/progress': envelope(null) })
+    api.answer('POST /wordapi/word/chapter/12/progress', envelope(null))
     const p = useProgress({ bookId: 3, chapterId: 12 })
     p.saveToLocal(6, 7, 20)
     await p.syncToServer()
@@ -213,20 +192,20 @@ describe('saving and uploading', () => {
   })
 
   it('uploads a record that is not flagged too', async () => {
-    answer({ 'POST /word/chapter/12/progress': envelope(null) })
+    api.answer('POST /wordapi/word/chapter/12/progress', envelope(null))
     storeRecord(device({ needSync: false, syncedAt: '2025-03-01T10:00:00.000Z' }))
     const p = useProgress({ bookId: 3, chapterId: 12 })
     p.progress.value = { currentWordIndex: 4, learnedCount: 5, totalWords: 20, bookId: 3 }
     expect(await p.syncToServer()).toBe(true)
-    expect(fakes.transport.requests).toHaveLength(1)
+    expect(api.sent()).toHaveLength(1)
   })
 
   it.each<[string, TransportResult]>([
     ['another 2xx code', envelope(null, 201)],
-    ['a failing code', ok({ code: 500, msg: '服务繁忙', data: null })],
+    ['a failing code', envelope(null, 500, '服务繁忙')],
     ['a failed connection', connectFailure()],
   ])('gives false and keeps the flag on %s', async (_, result) => {
-    answer({ 'POST /word/chapter/12/progress': result })
+    api.answer('POST /wordapi/word/chapter/12/progress', result)
     const p = useProgress({ bookId: 3, chapterId: 12 })
     p.saveToLocal(6, 7, 20)
     expect(await p.syncToServer()).toBe(false)
@@ -235,7 +214,7 @@ describe('saving and uploading', () => {
   })
 
   it('logs a failed upload', async () => {
-    answer({ 'POST /word/chapter/12/progress': connectFailure() })
+    api.answer('POST /wordapi/word/chapter/12/progress', connectFailure())
     const p = useProgress({ bookId: 3, chapterId: 12 })
     p.saveToLocal(6, 7, 20)
     await p.syncToServer()
@@ -244,15 +223,15 @@ describe('saving and uploading', () => {
 
   it('keeps the flag of a save that lands while the upload is in flight', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-    let release!: (r: TransportResult) => void
-    fakes.transport.handler = () => new Promise((r) => (release = r))
+    const held = hold()
+    api.answer('POST /wordapi/word/chapter/12/progress', held.route)
     const p = useProgress({ bookId: 3, chapterId: 12 })
     p.saveToLocal(6, 7, 20)
     const upload = p.syncToServer()
-    await flushPromises()
+    await settle()
     vi.setSystemTime(NOW.getTime() + 500)
     p.saveToLocal(7, 8, 20)
-    release(envelope(null))
+    await held.release(envelope(null))
     expect(await upload).toBe(true)
     expect(stored()).toMatchObject({ currentWordIndex: 7, needSync: true })
   })
@@ -262,25 +241,23 @@ describe('saving and uploading', () => {
     const none = useProgress({ bookId: 3, chapterId: 0 })
     none.progress.value = { currentWordIndex: 1, learnedCount: 1, totalWords: 1, bookId: 3 }
     expect(await none.syncToServer()).toBe(false)
-    expect(fakes.transport.requests).toEqual([])
+    expect(api.sent()).toEqual([])
   })
 })
 
 describe('completing a chapter', () => {
   it('sends the word count as learned and total under the loading mask, and confirms the record', async () => {
-    let release!: (r: TransportResult) => void
-    fakes.transport.handler = () => new Promise((r) => (release = r))
+    const held = hold()
+    api.answer('POST /wordapi/word/chapter/12/complete', held.route)
     const p = useProgress({ bookId: 3, chapterId: 12 })
     p.saveToLocal(24, 25, 25)
     const done = p.completeChapter(25)
-    await flushPromises()
+    await settle()
     expect(fakes.dialogs.loading).toBe('加载中...')
-    expect(fakes.transport.requests[0]).toMatchObject({
-      url: `${wordApiBase}/word/chapter/12/complete`,
-      method: 'POST',
-      body: { book_id: 3, learned_count: 25, total_words: 25 },
-    })
-    release(envelope({ next: 13 }))
+    expect(api.sent().map((r) => [r.key, r.body])).toEqual([
+      ['POST /wordapi/word/chapter/12/complete', { book_id: 3, learned_count: 25, total_words: 25 }],
+    ])
+    await held.release(envelope({ next: 13 }))
     expect(await done).toEqual({ next: 13 })
     expect(fakes.dialogs.loading).toBeNull()
     expect(stored()).toMatchObject({ currentWordIndex: 24, learnedCount: 25, needSync: false })
@@ -290,16 +267,16 @@ describe('completing a chapter', () => {
     ['an answer without data', envelope(null), { success: true }],
     ['another 2xx code', envelope({ next: 13 }, 201), null],
   ])('gives the right result for %s', async (_, result, expected) => {
-    answer({ 'POST /word/chapter/12/complete': result })
+    api.answer('POST /wordapi/word/chapter/12/complete', result)
     expect(await useProgress({ bookId: 3, chapterId: 12 }).completeChapter(20)).toEqual(expected)
     expect(fakes.dialogs.toasts).toEqual([])
   })
 
   it.each<[string, TransportResult, string]>([
-    ['a failing code', ok({ code: 500, msg: '章节不存在', data: null }), '章节不存在'],
+    ['a failing code', envelope(null, 500, '章节不存在'), '章节不存在'],
     ['a failed connection', connectFailure(), '网络错误'],
   ])('toasts the error of %s once, without an icon', async (_, result, text) => {
-    answer({ 'POST /word/chapter/12/complete': result })
+    api.answer('POST /wordapi/word/chapter/12/complete', result)
     expect(await useProgress({ bookId: 3, chapterId: 12 }).completeChapter(20)).toBeNull()
     expect(fakes.dialogs.toasts).toEqual([{ title: text, icon: 'none', duration: 2000 }])
     expect(logs).toContain('完成章节失败:')
@@ -313,7 +290,7 @@ describe('completing a chapter', () => {
 
   it('does nothing without a chapter id', async () => {
     expect(await useProgress({ bookId: 3, chapterId: 0 }).completeChapter(20)).toBeNull()
-    expect(fakes.transport.requests).toEqual([])
+    expect(api.sent()).toEqual([])
   })
 })
 
@@ -322,7 +299,7 @@ describe('next chapter', () => {
 
   it('gives the server’s answer', async () => {
     const next = { has_next: true, next_chapter: { id: 13, chapter_name: 'Unit 2' } }
-    answer({ 'GET /word/chapter/12/next': envelope(next) })
+    api.answer('GET /wordapi/word/chapter/12/next', envelope(next))
     expect(await useProgress({ bookId: 3, chapterId: 12 }).getNextChapter()).toEqual(next)
     expect(fakes.dialogs.loading).toBeNull()
   })
@@ -332,15 +309,15 @@ describe('next chapter', () => {
     ['another 2xx code', envelope({ has_next: true }, 201)],
     ['a failed request', connectFailure()],
   ])('gives no next chapter on %s', async (_, result) => {
-    answer({ 'GET /word/chapter/12/next': result })
+    api.answer('GET /wordapi/word/chapter/12/next', result)
     expect(await useProgress({ bookId: 3, chapterId: 12 }).getNextChapter()).toEqual(none)
   })
 
   it('logs a failed query, and asks nothing without a chapter id', async () => {
-    answer({ 'GET /word/chapter/12/next': connectFailure() })
+    api.answer('GET /wordapi/word/chapter/12/next', connectFailure())
     await useProgress({ bookId: 3, chapterId: 12 }).getNextChapter()
     expect(logs).toContain('获取下一章节失败:')
     expect(await useProgress({ bookId: 3, chapterId: 0 }).getNextChapter()).toEqual(none)
-    expect(fakes.transport.requests).toHaveLength(1)
+    expect(api.sent()).toHaveLength(1)
   })
 })

@@ -2,17 +2,17 @@
  * The learn-detail page's access to chapter progress: the starting position merged from the device record and the
  * server's copy, saves to the device, uploads, completing the chapter and asking for the next one.
  */
-import { type MaybeRefOrGetter, type Ref,ref, toValue } from 'vue'
+import { type MaybeRefOrGetter, type Ref, ref, toValue } from 'vue'
 
-import { apiClient, showMessageToast } from '@/common/http.interceptor'
+import { completeChapterOnServer, getChapterProgress, getNextChapterInfo, uploadChapterProgress } from '@/api/word'
+import { showMessageToast } from '@/common/http.interceptor'
+import { parseMoment } from '@/utils/date'
 import {
   type ChapterCompletion,
   type ChapterProgress,
   type LocalChapterProgress,
   markProgressSynced,
   type NextChapterInfo,
-  progressPath,
-  quietMeta,
   readLocalProgress,
   saveLocalProgress,
   uploadBody,
@@ -33,20 +33,13 @@ export interface UseProgressOptions {
   chapterId: MaybeRefOrGetter<number>
 }
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/
+/** Local forms of a progress time, read as the device's time; "T" may stand for the blank, seconds may be missing. */
+const LOCAL_PROGRESS_TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD[T]HH:mm:ss', 'YYYY-MM-DD[T]HH:mm']
 
-/**
- * A time text as milliseconds since the epoch: 0 when missing, NaN when unreadable. A date-time without a zone
- * ("YYYY-MM-DD HH:mm:ss") is read as the device's local time.
- */
+/** A time text as milliseconds since the epoch: 0 when missing, NaN when unreadable. */
 export function parseInstant(text: string | null | undefined): number {
   if (!text) return 0
-  const local = LOCAL_DATE_TIME.exec(text)
-  if (local) {
-    const [, y, mo, d, h, mi, s] = local.map(Number)
-    return new Date(y, mo - 1, d, h, mi, Number.isNaN(s) ? 0 : s).getTime()
-  }
-  return new Date(text).getTime()
+  return parseMoment(text, LOCAL_PROGRESS_TIME_FORMATS)?.valueOf() ?? NaN
 }
 
 /** The starting position: the later record wins, a tie goes to the device, an unreadable time to the server. */
@@ -94,8 +87,7 @@ export function useProgress(options: UseProgressOptions) {
       const local = readLocalProgress(id)
       let remote: ChapterProgress | null = null
       try {
-        const res = await apiClient.get<ChapterProgress | null>(progressPath(id, 'progress'), {}, quietMeta)
-        if (res.code === 200 && res.data) remote = res.data
+        remote = await getChapterProgress(id)
       } catch (error) {
         console.warn('获取远程进度失败，使用本地缓存:', error)
       }
@@ -124,8 +116,7 @@ export function useProgress(options: UseProgressOptions) {
     if (!id || !position) return false
     const sentFrom = readLocalProgress(id)
     try {
-      const res = await apiClient.post(progressPath(id, 'progress'), uploadBody({ ...position, bookId: bookId() }), quietMeta)
-      if (res.code !== 200) return false
+      if (!(await uploadChapterProgress(id, uploadBody({ ...position, bookId: bookId() })))) return false
       markProgressSynced(id, sentFrom)
       return true
     } catch (error) {
@@ -140,10 +131,10 @@ export function useProgress(options: UseProgressOptions) {
     const sentFrom = readLocalProgress(id)
     const body: ChapterCompletion = { book_id: bookId(), learned_count: count, total_words: count }
     try {
-      const res = await apiClient.post(progressPath(id, 'complete'), body, { meta: { loading: true, toast: false } })
-      if (res.code !== 200) return null
+      const answer = await completeChapterOnServer(id, body)
+      if (!answer) return null
       markProgressSynced(id, sentFrom)
-      return res.data ?? { success: true }
+      return answer.data ?? { success: true }
     } catch (error) {
       console.error('完成章节失败:', error)
       showMessageToast((error instanceof Error && error.message) || '操作失败', 'none')
@@ -155,8 +146,7 @@ export function useProgress(options: UseProgressOptions) {
     const id = chapterId()
     if (!id) return noNextChapter()
     try {
-      const res = await apiClient.get<NextChapterInfo | null>(progressPath(id, 'next'), {}, quietMeta)
-      return res.code === 200 && res.data ? res.data : noNextChapter()
+      return (await getNextChapterInfo(id)) ?? noNextChapter()
     } catch (error) {
       console.warn('获取下一章节失败:', error)
       return noNextChapter()

@@ -1,0 +1,215 @@
+/**
+ * The learning road of the vocabulary trainer: a book's chapter list, learning cards from a chosen word with their
+ * audio, the position kept on the device and on the server (also across a reload without the word API, sent when
+ * the network returns), finishing a chapter and going on to the next, and a follow-read run over a chapter.
+ */
+import type { Page } from '@playwright/test'
+
+import { chromiumArgs, findChromium } from './chromium'
+import { expect, seedStorage, test, visiblePage, withToken } from './fixtures'
+
+test.use({
+  launchOptions: { executablePath: findChromium()!, args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'] },
+})
+
+const BOOK_LIST = `/#/pages/home/word/learn/index?bookId=1&bookName=${encodeURIComponent('人教版小学英语 三年级上册')}`
+const DETAIL_ROUTE = 'pages/home/word/learn-detail-new/index'
+const LIST_ROUTE = 'pages/home/word/learn/index'
+
+async function signIn(page: Page, token: string) {
+  await withToken(page, token)
+  await seedStorage(page, { lq_user_cache: { mobile: '13800138000', isLogin: true, nickName: 'Mia', enName: 'Mia', userPic: '', info: {} } })
+}
+
+/** Programming errors and Vue warnings written to the console fail the test. */
+function watchConsole(page: Page): string[] {
+  const faults: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error' && msg.type() !== 'warning') return
+    const text = msg.text()
+    if (/TypeError|ReferenceError|SyntaxError|RangeError|\[Vue warn\]|Unhandled/.test(text)) faults.push(text)
+  })
+  return faults
+}
+
+/** The audio ids the page has fetched or streamed, in order. */
+function watchAudio(page: Page): string[] {
+  const ids: string[] = []
+  page.on('request', (r) => {
+    const m = /\/word\/audio\/play\/([^?]+)/.exec(r.url())
+    if (m) ids.push(decodeURIComponent(m[1]))
+  })
+  return ids
+}
+
+/** A sideways finger swipe across the visible page. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 360
+  const [from, to] = direction === 'left' ? [300, 80] : [80, 300]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const currentWord = (page: Page) => visiblePage(page).locator('.word-tabbar__item.is-current')
+const record = (page: Page, chapterId: number) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `word_chapter_progress_${chapterId}`)
+
+test.describe('learning a book', () => {
+  test('from the chapter list to the cards and back, the position kept through a reload without the word API, then the next chapter', async ({ page, stand }) => {
+    test.setTimeout(90_000)
+    const faults = watchConsole(page)
+    const audio = watchAudio(page)
+    await signIn(page, stand.token())
+    // The word zone's book card opens the active book's chapter list.
+    await page.goto('/#/pages/home/word/index')
+    await visiblePage(page).getByRole('button', { name: '开始学习' }).click()
+    const list = visiblePage(page)
+    await expect(list).toHaveAttribute('data-route', LIST_ROUTE)
+    await expect(page.locator('.van-nav-bar__title:visible')).toHaveText('小学英语 三年级上')
+    await expect(list.locator('.word-item').first()).toBeVisible()
+
+    await page.goto(BOOK_LIST)
+    await expect(list.locator('.chapter-tabs__pill.is-current')).toContainText('Unit 3 Look at me')
+    await expect(page.locator('.van-toast')).toContainText('继续学习「Unit 3 Look at me」')
+    await expect(list.locator('.word-item')).toHaveCount(6)
+
+    // A chosen word plays, and learning starts from it.
+    await list.locator('.word-item', { hasText: 'mouth' }).tap()
+    await expect(list.locator('.word-item.is-active')).toContainText('mouth')
+    await expect.poll(() => audio.length).toBeGreaterThan(0)
+    await list.getByRole('button', { name: '开始学习' }).tap()
+    await page.getByRole('button', { name: '从该单词开始' }).click()
+    const detail = visiblePage(page)
+    await expect(detail).toHaveAttribute('data-route', DETAIL_ROUTE)
+    await expect(currentWord(page)).toHaveText('mouth')
+    await expect(detail.locator('.learn-toolbar__ring')).toHaveText('4/6')
+
+    // Swiping on: the next card's chain sounds by itself.
+    const heard = audio.length
+    await swipe(page, 'left')
+    await expect(currentWord(page)).toHaveText('ear')
+    await expect.poll(() => audio.length).toBeGreaterThan(heard)
+    expect(await record(page, 3)).toMatchObject({ currentWordIndex: 4, learnedCount: 5, totalWords: 6, bookId: 1 })
+
+    // Leaving uploads the position.
+    await detail.locator('.learn-detail__back').click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', LIST_ROUTE)
+    const server = () => stand.section<Map<string, { current_word_index: number; status: number }>>('chapterProgress').get('1:3')
+    await expect.poll(() => server()?.current_word_index).toBe(4)
+
+    // Back in: the device record decides, with the resume toast.
+    await list.getByRole('button', { name: '开始学习' }).tap()
+    await page.getByRole('button', { name: '从第一个开始' }).click()
+    await expect(currentWord(page)).toHaveText('ear')
+    await expect(page.locator('.van-toast')).toContainText('继续学习「ear」(5/6)')
+
+    // Without the word API's progress: the next card is saved on the device only, and survives a reload.
+    await page.route(/\/word\/chapter\/\d+\/progress/, (route) => route.abort('internetdisconnected'))
+    await swipe(page, 'left')
+    await expect(currentWord(page)).toHaveText('hand')
+    await page.reload()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', DETAIL_ROUTE)
+    await expect(currentWord(page)).toHaveText('hand')
+    expect(server()?.current_word_index).toBe(4)
+    expect(await record(page, 3)).toMatchObject({ currentWordIndex: 5, needSync: true })
+    // The network returns: the flagged record is sent.
+    await page.unroute(/\/word\/chapter\/\d+\/progress/)
+    await page.context().setOffline(true)
+    await page.context().setOffline(false)
+    await expect.poll(() => server()?.current_word_index).toBe(5)
+    await expect.poll(async () => (await record(page, 3)).needSync).toBe(false)
+
+    // The closing card completes the chapter and leads on to the next one.
+    await visiblePage(page).locator('.word-tabbar__item', { hasText: '完成' }).click()
+    await expect(visiblePage(page).locator('.learn-toolbar')).toHaveCount(0)
+    await visiblePage(page).getByRole('button', { name: '确认完成本章节' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('是否继续学习「Unit 4 We love animals」？')
+    await page.getByRole('button', { name: '继续学习' }).click()
+    await expect(currentWord(page)).toHaveText('cat')
+    expect(server()?.status).toBe(1)
+    expect(faults).toEqual([])
+  })
+
+  test('a follow-read run reads a chapter and moves on to the next, until it is stopped', async ({ page, stand }) => {
+    test.setTimeout(90_000)
+    const faults = watchConsole(page)
+    const audio = watchAudio(page)
+    await signIn(page, stand.token())
+    await page.goto(BOOK_LIST)
+    const list = visiblePage(page)
+    await expect(list.locator('.word-item')).toHaveCount(6)
+    await list.locator('.chapter-tabs__pill', { hasText: 'Unit 2 Colours' }).tap()
+    await expect(list.locator('.word-item').first()).toContainText('red')
+    await list.getByRole('button', { name: '跟读训练' }).tap()
+    const popup = page.locator('.read-aloud-popup')
+    await expect(popup).toBeVisible()
+    await popup.getByRole('button', { name: '较短' }).click()
+    await popup.getByRole('button', { name: '开始跟读' }).click()
+    await expect(list.locator('.learn-bottom-bar__round.is-playing')).toBeVisible()
+    await expect(list.locator('.word-item.is-active')).toContainText('red')
+    await expect(list.locator('.word-item.is-active')).toContainText('white', { timeout: 20_000 })
+    await expect(list.locator('.chapter-tabs__pill.is-current')).toContainText('Unit 3 Look at me', { timeout: 10_000 })
+    await expect(list.locator('.word-item.is-active')).toContainText('face', { timeout: 10_000 })
+    const words = ['red', 'blue', 'green', 'yellow', 'black', 'white']
+    for (const w of words) expect(audio.some((id) => id.includes(w)), `clip of ${w}`).toBe(true)
+
+    // The pulsing button never stands still, so the tap does not wait for it to.
+    await list.getByRole('button', { name: '停止跟读' }).tap({ force: true })
+    await expect(page.locator('.van-dialog')).toContainText('确定要停止跟读训练吗？')
+    await page.locator('.van-dialog').getByRole('button', { name: /确认|确定/ }).click()
+    await expect(list.locator('.learn-bottom-bar__round.is-playing')).toHaveCount(0)
+    expect(faults).toEqual([])
+  })
+})
+
+for (const width of [320, 390]) {
+  test(`the chapter list and the learn cards fit ${width} px`, async ({ page, stand }) => {
+    test.setTimeout(60_000)
+    await page.setViewportSize({ width, height: 740 })
+    await signIn(page, stand.token())
+    const shots: [string, string, (p: Page) => Promise<void>][] = [
+      ['learn-list', BOOK_LIST, async (p) => void (await visiblePage(p).locator('.word-item').nth(2).tap())],
+      [
+        'learn-list-follow-read',
+        BOOK_LIST,
+        async (p) => {
+          await visiblePage(p).getByRole('button', { name: '跟读训练' }).tap()
+          await expect(p.locator('.read-aloud-popup')).toBeVisible()
+        },
+      ],
+      ['learn-list-masked', BOOK_LIST, async (p) => void (await visiblePage(p).locator('.mask-mode-bar__mode', { hasText: '隐藏释义' }).tap())],
+      ['learn-detail', `/#/${DETAIL_ROUTE}?bookId=1&unitId=4&selectedWordIndex=5`, async () => undefined],
+      ['learn-detail-phonics', `/#/${DETAIL_ROUTE}?bookId=1&unitId=2&selectedWordIndex=3`, async (p) => void (await visiblePage(p).getByRole('tab', { name: '自然拼读' }).click())],
+      ['learn-detail-sentences', `/#/${DETAIL_ROUTE}?bookId=1&unitId=1&selectedWordIndex=0`, async (p) => void (await visiblePage(p).getByRole('tab', { name: '实用例句' }).click())],
+      ['learn-detail-closing', `/#/${DETAIL_ROUTE}?bookId=1&unitId=1&selectedWordIndex=5`, async (p) => void (await visiblePage(p).locator('.word-tabbar__item', { hasText: '完成' }).click())],
+    ]
+    for (const [name, url, act] of shots) {
+      await page.goto(url)
+      await page.reload()
+      await expect(visiblePage(page).locator('main, .learn-page__header').first()).toBeVisible()
+      // The start word is chosen a moment after the load.
+      await page.waitForTimeout(500)
+      await act(page)
+      await page.waitForTimeout(700)
+      const faults = await page.evaluate(() => {
+        const found: string[] = []
+        for (const el of document.querySelectorAll<HTMLElement>('section.lq-page:not([aria-hidden="true"]) *')) {
+          const r = el.getBoundingClientRect()
+          if (r.width === 0 || el.closest('.word-tabbar, .chapter-tabs, .card-swiper__track')) continue
+          if (r.right > window.innerWidth + 0.5 || r.left < -0.5) found.push(`${el.className} ${Math.round(r.left)}-${Math.round(r.right)}`)
+        }
+        // A control whose label does not fit is cut.
+        for (const el of document.querySelectorAll<HTMLElement>('section.lq-page:not([aria-hidden="true"]) button')) {
+          const r = el.getBoundingClientRect()
+          if (r.width === 0 || r.right < 0 || r.left > window.innerWidth || el.querySelector('.word-item__half')) continue
+          if (el.innerText.trim() && el.scrollWidth > el.clientWidth + 1) found.push(`cut: ${el.innerText.trim()}`)
+        }
+        return found
+      })
+      expect(faults, `${name} at ${width} px`).toEqual([])
+      if (process.env.LQ_SHOTS) await page.screenshot({ path: `${process.env.LQ_SHOTS}/${name}-${width}.png` })
+    }
+  })
+}

@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test'
+
+import { expect, seedStorage, test, visiblePage, withToken } from './fixtures'
+
+const PROGRAMMING_ERROR = /TypeError|ReferenceError|SyntaxError|RangeError|is not a function|Cannot read prop|\[Vue warn\]/
+let programmingErrors: string[] = []
+
+// Programming errors written to the console fail the test, as page errors do.
+test.beforeEach(({ page }) => {
+  programmingErrors = []
+  page.on('console', (m) => {
+    if ((m.type() === 'error' || m.type() === 'warning') && PROGRAMMING_ERROR.test(m.text())) programmingErrors.push(m.text())
+  })
+})
+test.afterEach(() => {
+  expect(programmingErrors, 'programming errors logged').toEqual([])
+})
+
+const route = (page: Page) => visiblePage(page).getAttribute('data-route')
+const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible', { hasText: text })
+const myTab = (page: Page) => page.locator('section[data-route="pages/user/user"]')
+
+test.describe('user centre', () => {
+  test('the counters show after sign-in and lead to coins and time cards with their logs', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/user/user')
+    const tiles = myTab(page).locator('.user-tile')
+    await expect(tiles.first()).not.toContainText('-')
+    await expect(tiles).toHaveCount(4)
+    await expect(myTab(page).locator('.user-header__name')).toHaveText('小米')
+
+    await tiles.nth(0).click()
+    await expect.poll(() => route(page)).toBe('pages/user/xuebi/xuebi')
+    await expect(visiblePage(page).locator('.coin-row').first()).toBeVisible()
+    await expect(visiblePage(page).locator('.coin-row__amount').first()).toHaveText(/^[+\u2212]\d/)
+    await expect(visiblePage(page).locator('.coin-row__amount').filter({ hasText: /--|\u2212-/ })).toHaveCount(0)
+    await page.goBack()
+
+    await tiles.nth(1).click()
+    await expect.poll(() => route(page)).toBe('pages/user/time-card/time-card')
+    await visiblePage(page).locator('.time-card').first().click()
+    await expect.poll(() => route(page)).toBe('pages/user/time-card/usage-record/usage-record')
+    await expect(visiblePage(page).locator('.card-simple')).toBeVisible()
+    await expect(visiblePage(page).locator('.log-item').first()).toBeVisible()
+  })
+
+  test('the billing unit changes the prices on the teacher list', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    const firstCard = () => visiblePage(page).locator('article.teacher-card').first()
+    const choose = async (label: string) => {
+      await page.goto('/#/pages/user/settings/course-booking/index')
+      const cell = visiblePage(page).locator('.van-cell')
+      await cell.click()
+      const picker = page.locator('.van-picker:visible')
+      await picker.getByText(label, { exact: true }).click()
+      await picker.getByRole('button', { name: '确认' }).click()
+      await expect(cell.locator('.van-cell__value')).toHaveText(label)
+      await page.goto('/#/pages/teacher/teacher')
+      await expect(firstCard()).toBeVisible()
+      return firstCard().innerText()
+    }
+    const inCoins = await choose('学币')
+    const inHours = await choose('畅学卡')
+    expect(inHours).not.toEqual(inCoins)
+    expect(await choose('学币')).toEqual(inCoins)
+  })
+
+  test('sign-out clears the student and keeps the word progress', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await seedStorage(page, { chapter_progress_3_1: { current_word_index: 4 } })
+    await page.goto('/#/pages/user/user')
+    await myTab(page).getByRole('button', { name: '设置' }).click()
+    await expect.poll(() => route(page)).toBe('pages/user/settings/settings')
+    await visiblePage(page).getByText('退出登录').click()
+    await dialog(page, '确定要退出当前账户吗？').getByRole('button', { name: '确定' }).click()
+    await expect(myTab(page)).toBeVisible()
+    await expect(myTab(page).locator('.user-header__name')).toHaveText('未登录')
+    await expect(myTab(page).locator('.user-tile__value').first()).toHaveText('-')
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lq_token') ?? '""'))).toBe('')
+    expect(await page.evaluate(() => localStorage.getItem('chapter_progress_3_1'))).toContain('4')
+  })
+
+  test('a changed nickname shows on "我的"', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/user/user')
+    await myTab(page).locator('.user-header__edit').click()
+    await expect.poll(() => route(page)).toBe('pages/user/settings/my-info/my-info')
+    await visiblePage(page).getByText('昵称').click()
+    const input = visiblePage(page).locator('input')
+    await input.fill('小米同学')
+    await visiblePage(page).getByRole('button', { name: '确定' }).click()
+    await expect(visiblePage(page).locator('.van-cell', { hasText: '昵称' })).toContainText('小米同学', { timeout: 8000 })
+    await expect.poll(() => route(page)).toBe('pages/user/settings/my-info/my-info')
+    await page.goBack()
+    await expect(myTab(page).locator('.user-header__name')).toHaveText('小米同学')
+  })
+
+  test('help: search, open an article, vote', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/user/help/help')
+    await expect(visiblePage(page).locator('.help-card').first()).toBeVisible()
+    const search = visiblePage(page).getByRole('searchbox', { name: '搜索问题或文章' })
+    await search.fill('验证码')
+    await search.press('Enter')
+    await expect(visiblePage(page).locator('.help-tip')).toContainText('正在搜索：验证码')
+    await visiblePage(page).locator('.help-card', { hasText: '忘记密码' }).click()
+    await expect.poll(() => route(page)).toBe('pages/user/help/article-detail')
+    await expect(visiblePage(page).locator('.article-body__title')).toHaveText('忘记密码怎么办？')
+    await visiblePage(page).getByRole('button', { name: '有用' }).click()
+    await expect(visiblePage(page).getByRole('button', { name: '有用' })).toHaveClass(/is-current/)
+    expect([...stand.section<Map<string, number>>('helpVotes').entries()]).toEqual([['1:101', 1]])
+  })
+
+  test('a notice opens, its hostile markup made harmless', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/user/notifications/notifications')
+    await visiblePage(page).locator('.notice-item', { hasText: '时区调整' }).or(visiblePage(page).locator('.notice-item').nth(0)).first().click()
+    await expect.poll(() => route(page)).toBe('pages/user/notifications/detail/detail')
+    await expect(visiblePage(page).locator('.notice-body__title')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __noticeScriptRan?: boolean }).__noticeScriptRan)).toBeUndefined()
+  })
+
+  test('a complaint is filed and the page closes', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/user/user')
+    await myTab(page).getByRole('button', { name: '投诉建议' }).click()
+    await expect.poll(() => route(page)).toBe('pages/user/complaint/complaint')
+    await visiblePage(page).getByText('投诉教师').click()
+    await visiblePage(page).locator('textarea').fill('  老师迟到了十分钟  ')
+    await visiblePage(page).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => route(page)).toBe('pages/user/user')
+    expect(stand.section<{ content: string; type: string }[]>('complaints')).toMatchObject([{ type: 'teacher', content: '老师迟到了十分钟' }])
+  })
+
+  test('a word error is reported', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/user/user')
+    await page.goto('/#/pages/home/word/error-report/index?wordId=7&word=apple&bookId=3&chapterId=2')
+    await visiblePage(page).getByRole('button', { name: '单词发音错误' }).click()
+    await visiblePage(page).getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => stand.section<unknown[]>('wordErrorReports').length).toBe(1)
+    expect(stand.section<{ content: string; source_page: string }[]>('wordErrorReports')[0]).toMatchObject({ content: '单词发音错误', source_page: 'learn_detail_new' })
+  })
+  test('clearing the audio cache empties it', async ({ page, stand }) => {
+    const map = { w1: { filePath: 'lq-file://a', size: 2_097_152, cachedAt: 1 }, w2: { filePath: 'lq-file://b', size: 1_048_576, cachedAt: 2 } }
+    await withToken(page, stand.token(1))
+    await seedStorage(page, { lq_audio_cache_map: JSON.stringify(map) })
+    await page.goto('/#/pages/user/settings/cache-clear/index')
+    const cell = visiblePage(page).locator('.van-cell')
+    await expect(cell.locator('.van-cell__value')).toHaveText('3.00 MB')
+    await cell.click()
+    await dialog(page, '确定要清理所有单词音频缓存吗？').getByRole('button', { name: '确定' }).click()
+    await expect(cell.locator('.van-cell__value')).toHaveText('无缓存')
+    expect(JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('lq_audio_cache_map')))!))).toEqual({})
+  })
+})

@@ -1,0 +1,88 @@
+/**
+ * The word API of the vocabulary trainer: the book and chapter records the pages read, and the server's copy of
+ * a chapter's progress. Paths begin with "/wordapi/", which the client routes to the word API.
+ */
+import { apiClient } from '@/common/http.interceptor'
+import { wordApiBase } from '@/config/settings'
+import type { ChapterCompletion, ChapterProgress, ChapterProgressUpload, NextChapterInfo } from '@/utils/progress'
+import type { CatalogueBook, Chapter, ChapterWordsData, StudentBook } from '@/utils/wordRecords'
+
+import { type Meta, NO_MASK, NO_TOAST, QUIET } from './meta'
+import { dataOf } from './result'
+
+/** The body of the catalogue's book list: the hot books (of one hot category), a category, or a grade stage. */
+export type CatalogueFilter =
+  | { is_hot: 1; hot_category_id?: number }
+  | { category_id: number }
+  | { grade_stage_id: number }
+  | Record<string, never>
+
+const asList = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
+
+/** An id as one path segment. */
+const segment = (id: number) => encodeURIComponent(String(id))
+
+const chapterPath = (chapterId: number, action: 'progress' | 'complete' | 'next' | 'words') =>
+  `/wordapi/word/chapter/${segment(chapterId)}/${action}`
+
+/** The address the word API plays a recording from (fetched by the player, not by the API client). */
+export function wordAudioAddress(audioUid: string): string {
+  return `${wordApiBase}/word/audio/play/${encodeURIComponent(audioUid)}`
+}
+
+/** The active shelf entry; null when the shelf has none (also for an answer of another success code). */
+export async function getActiveBook(meta: Meta = QUIET): Promise<StudentBook | null> {
+  const answer = await apiClient.get<StudentBook | null>('/wordapi/word/student-book/active', {}, { meta })
+  return answer.code === 200 ? (answer.data ?? null) : null
+}
+
+/** The whole shelf in the student's order; missing counts as empty. */
+export async function getBookShelf(meta: Meta = NO_MASK): Promise<StudentBook[]> {
+  return asList<StudentBook>(dataOf(await apiClient.get<StudentBook[] | null>('/wordapi/word/student-book/list', {}, { meta }), '请求失败'))
+}
+
+/** Every catalogue book the filter selects, in one answer; anything but a list counts as empty. */
+export async function getCatalogueBooks(filter: CatalogueFilter, meta: Meta = NO_MASK): Promise<CatalogueBook[]> {
+  return asList<CatalogueBook>(dataOf(await apiClient.post<CatalogueBook[] | null>('/wordapi/word/book/list', filter, { meta }), '请求失败'))
+}
+
+/** The chapters of a book in book order; missing counts as empty. */
+export async function getBookChapters(bookId: number, meta: Meta = QUIET): Promise<Chapter[]> {
+  return asList<Chapter>(dataOf(await apiClient.get<Chapter[] | null>(`/wordapi/word/book/${segment(bookId)}/chapters`, {}, { meta }), '获取章节失败'))
+}
+
+/**
+ * A chapter's words in chapter order (missing counts as empty) and its title. `failText` words an answer of another
+ * success code without a message: the learn cards call it "获取单词列表失败", the other readers "获取单词失败".
+ */
+export async function getChapterWords(
+  chapterId: number,
+  meta: Meta = QUIET,
+  failText = '获取单词失败',
+): Promise<ChapterWordsData & { words: NonNullable<ChapterWordsData['words']> }> {
+  const data = dataOf(await apiClient.get<ChapterWordsData | null>(chapterPath(chapterId, 'words'), {}, { meta }), failText)
+  return { ...data, words: asList(data?.words) }
+}
+
+/** The server's progress of a chapter; null for an answer with another code or without a record. */
+export async function getChapterProgress(chapterId: number, meta: Meta = QUIET): Promise<ChapterProgress | null> {
+  const res = await apiClient.get<ChapterProgress | null>(chapterPath(chapterId, 'progress'), {}, { meta })
+  return res.code === 200 && res.data ? res.data : null
+}
+
+/** Stores the chapter's progress on the server; true when it answered code 200. */
+export async function uploadChapterProgress(chapterId: number, body: ChapterProgressUpload, meta: Meta = QUIET): Promise<boolean> {
+  return (await apiClient.post(chapterPath(chapterId, 'progress'), body, { meta })).code === 200
+}
+
+/** Completes the chapter: `{ data }` of a code-200 answer, null for another code. Shows the mask by default. */
+export async function completeChapterOnServer(chapterId: number, body: ChapterCompletion, meta: Meta = NO_TOAST): Promise<{ data: unknown } | null> {
+  const res = await apiClient.post<unknown>(chapterPath(chapterId, 'complete'), body, { meta })
+  return res.code === 200 ? { data: res.data } : null
+}
+
+/** The chapter after this one; null for an answer with another code or without data. */
+export async function getNextChapterInfo(chapterId: number, meta: Meta = QUIET): Promise<NextChapterInfo | null> {
+  const res = await apiClient.get<NextChapterInfo | null>(chapterPath(chapterId, 'next'), {}, { meta })
+  return res.code === 200 && res.data ? res.data : null
+}

@@ -1,0 +1,40 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+
+import ChapterCompleteCard from './chapter-complete-card.vue'
+import LearnBottomToolbar from './learn-bottom-toolbar.vue'
+import WordTabbar from './word-tabbar.vue'
+
+describe('learn-card controls', () => {
+  it('emits a change only for an entry other than the current one, and shows the closing entry as "完成"', async () => {
+    const bar = mount(WordTabbar, { props: { words: [{ id: 1, word: 'cat' }, { id: 2, word: 'dog' }, { type: 'complete' as const }], currentIndex: 1 } })
+    expect(bar.findAll('button').map((b) => b.text())).toEqual(['cat', 'dog', '完成'])
+    await bar.findAll('button')[1].trigger('click')
+    await bar.findAll('button')[2].trigger('click')
+    expect(bar.emitted('change')).toEqual([[2]])
+  })
+
+  it('shows the ring only with a total, the auto-play and collect states, and emits each tap', async () => {
+    const bar = mount(LearnBottomToolbar, { props: { progressTotal: 0 } })
+    expect(bar.find('.learn-toolbar__ring').exists()).toBe(false)
+    expect(bar.findAll('button').map((b) => b.text().trim())).toEqual(['上一词', '自动发音', '收藏', '下一词'])
+    await bar.setProps({ progressCurrent: 3, progressTotal: 10, progressRingStyle: { '--progress-deg': 108 }, isAutoPlay: false, isFavorite: true })
+    expect(bar.find('.learn-toolbar__ring').text()).toBe('3/10')
+    expect(bar.find('.learn-toolbar__ring').attributes('style')).toContain('--progress-deg: 108')
+    const buttons = bar.findAll('button')
+    for (const b of buttons) await b.trigger('click')
+    expect(Object.keys(bar.emitted())).toEqual(expect.arrayContaining(['prev', 'toggle-auto-play', 'progress-tap', 'toggle-favorite', 'next']))
+    await bar.setProps({ collectLoading: true })
+    await bar.findAll('button')[3].trigger('click')
+    expect(bar.emitted('toggle-favorite')).toHaveLength(2)
+  })
+
+  it('closes a chapter with its figures, the name only when there is one', async () => {
+    const card = mount(ChapterCompleteCard, { props: { learnedCount: 25, totalWords: 25, chapterName: 'Unit 1' } })
+    expect(card.text()).toContain('恭喜你！本章节已学习完毕25已学单词25章节总数章节：Unit 1确认完成本章节')
+    await card.find('button').trigger('click')
+    expect(card.emitted('complete')).toHaveLength(1)
+    await card.setProps({ chapterName: '' })
+    expect(card.text()).not.toContain('章节：')
+  })
+})

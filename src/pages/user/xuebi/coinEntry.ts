@@ -1,0 +1,25 @@
+/** What one coin-ledger row shows: the sign from the entry's type, the amounts as absolute values. */
+import type { CoinTransaction } from '@/api/coinLedger'
+import { t } from '@/locale'
+
+/** The minus sign U+2212, not a hyphen. */
+export const MINUS = '\u2212'
+
+export const isExpense = (entry: CoinTransaction) => Number(entry.type) === 2
+
+export function coinSign(entry: CoinTransaction): string {
+  return isExpense(entry) ? MINUS : '+'
+}
+
+/** An amount without the sign a server may put on it ("-22.00" reads "22.00"). */
+export function unsignedAmount(value: unknown): string {
+  const text = String(value ?? '').trim()
+  return text.replace(/^[-+\u2212]\s*/, '')
+}
+
+const KNOWN_MSG_TYPES = new Set([100, 200, 300, 400, 500, 600, 700, 800])
+
+export function coinMsgLabel(msgType: unknown): string {
+  const n = Number(msgType)
+  return KNOWN_MSG_TYPES.has(n) ? t(`xuebi.msgType.${n}`) : '--'
+}

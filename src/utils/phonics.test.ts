@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+
+import { distinctPhones, phonicsSegments } from './phonics'
+import type { LetterSound } from './wordDetail'
+
+const groups = (text: string): LetterSound[] =>
+  text.split(' ').map((g) => {
+    const [letters, sound = ''] = g.split(':')
+    return { letters, sound, audio_uid: sound ? `p-${letters}` : '' }
+  })
+const syllables = (text: string) => text.split('|').filter(Boolean).map((syllable) => ({ syllable, sound_audio_uid: `s-${syllable}` }))
+
+/** Segments as "letters@syllable", a " · " where the syllable changes. */
+function shown(letters: string, split: string): string {
+  const segments = phonicsSegments(groups(letters), syllables(split))
+  return segments.map((s, i) => `${i > 0 && segments[i - 1].syllableIndex !== s.syllableIndex ? '· ' : ''}${s.letters}@${s.syllableIndex}`).join(' ')
+}
+
+describe('phonics segments', () => {
+  it.each([
+    ['two syllables of three sounded groups each', 'b:b a:a n:n a:a n:n a:a', 'ban|ana', 'b@0 a@0 n@0 · a@1 n@1 a@1'],
+    ['a group running past the end of its syllable', 'h:h a:æ pp:p y:i', 'hap|py', 'h@0 a@0 · pp@1 y@1'],
+    ['a silent group in the middle', 'n:n a:eɪ m:m e: s:z', 'names', 'n@0 a@0 me@0 s@0'],
+    ['a silent first group', 'k: n:n i:aɪ f:f e:', 'knife', 'n@0 i@0 fe@0'],
+    ['no syllables at all', 'c:k a:æ t:t', '', 'c@0 a@0 t@0'],
+    ['letters that match no syllable', 'x:ks y:i', 'ab|cd', 'x@1 y@1'],
+  ])('cuts %s', (_, letters, split, expected) => {
+    expect(shown(letters, split)).toBe(expected)
+  })
+
+  it('joins a silent group into the segment before it, with that segment’s sound and audio id', () => {
+    const [, , last] = phonicsSegments(groups('n:n a:eɪ m:m e:'), syllables('name'))
+    expect(last).toEqual({ letters: 'me', sound: 'm', audio_uid: 'p-m', originalIndices: [2, 3], syllableIndex: 0 })
+  })
+
+  it('has no segments without letter sounds', () => {
+    expect(phonicsSegments([], syllables('cat'))).toEqual([])
+    expect(phonicsSegments(undefined, undefined)).toEqual([])
+  })
+})
+
+describe('distinct phones', () => {
+  it('keeps each sound once with its first group’s audio id, leaving out silent groups', () => {
+    expect(distinctPhones(groups('b:b a:ə n:n a:æ n:n a:ə e:'))).toEqual([
+      { sound: 'b', audio_uid: 'p-b' },
+      { sound: 'ə', audio_uid: 'p-a' },
+      { sound: 'n', audio_uid: 'p-n' },
+      { sound: 'æ', audio_uid: 'p-a' },
+    ])
+  })
+})

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+
+import { splitHighlight } from './splitHighlight'
+
+const shown = (word: string, sentence: string) => splitHighlight(word, sentence).map((p) => (p.highlight ? `[${p.text}]` : p.text))
+
+describe('splitHighlight', () => {
+  it.each([
+    ['a word with blanks around it', '  apple ', 'I eat an apple.', ['I eat an ', '[apple]', '.']],
+    ['two matches, one with a capital', 'book', 'Book lovers love a book', ['[Book]', ' lovers love a ', '[book]']],
+    ['a match inside a longer word', 'cat', 'Concatenate', ['Con', '[cat]', 'enate']],
+    ['no match', 'dog', 'I like cats.', ['I like cats.']],
+    ['a full stop and a bracket taken literally', 'e.g. (x)', 'See e.g. (x) here; not ego x', ['See ', '[e.g. (x)]', ' here; not ego x']],
+    ['matches that would overlap', 'aa', 'aaa', ['[aa]', 'a']],
+    ['an empty word', ' ', 'Hello there.', ['Hello there.']],
+    ['an empty sentence', 'hello', '', ['']],
+  ])('cuts %s', (_, word, sentence, pieces) => {
+    expect(shown(word, sentence)).toEqual(pieces)
+  })
+})
