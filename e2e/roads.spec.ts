@@ -121,6 +121,12 @@ test.describe('small screens', () => {
       },
     },
     {
+      name: 'the filter page',
+      url: '/#/pages/teacher/filter',
+      ready: '.filter-page__price-title',
+      rules: { labels: ['.filter-page__price-title', '.filter-page__range', '.filter-page__week'], oneRow: ['.filter-page__week'], rows: [] },
+    },
+    {
       name: 'the booking header',
       url: '/#/pages/teacher/booking/booking?id=1001',
       ready: '.lq-teacher-summary',
@@ -251,6 +257,8 @@ test.describe('hit areas', () => {
     { name: 'the booking page', url: '/#/pages/teacher/booking/booking?id=1001', signedIn: true, ready: (page) => visiblePage(page).locator('.lq-teacher-summary') },
     { name: 'the filter page', url: '/#/pages/teacher/filter', signedIn: true, ready: (page) => visiblePage(page).getByRole('button', { name: '应用' }) },
     { name: 'the lessons tab', url: '/#/pages/classRoom/classRoom', signedIn: true, ready: (page) => visiblePage(page).locator('article.course-card').first() },
+    { name: 'the user tab', url: '/#/pages/user/user', signedIn: true, ready: (page) => visiblePage(page).getByRole('button').first() },
+    { name: 'the study tab', url: '/#/pages/home/home', signedIn: true, ready: (page) => visiblePage(page).locator('.home__cards') },
   ]
   for (const { name, url, signedIn, ready, within } of pages) {
     test(`every control on ${name} takes taps within 40 x 40 px`, async ({ page, stand }) => {
