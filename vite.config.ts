@@ -5,7 +5,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { loadEnv } from 'vite'
 import { defineConfig, type Plugin } from 'vitest/config'
+
+import { contentSecurityPolicyPlugin, localIconFontPlugin } from './scripts/contentSecurityPolicy.js'
 
 const staticRoot = fileURLToPath(new URL('./src/static', import.meta.url))
 const staticTypes: Record<string, string> = {
@@ -31,12 +34,14 @@ function appStatic(): Plugin {
   }
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     // Vant controls are imported on demand wherever a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     appStatic(),
+    contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    localIconFontPlugin(),
   ],
   publicDir: false,
   resolve: {
@@ -55,4 +60,4 @@ export default defineConfig({
     testTimeout: 15000,
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -172,6 +172,27 @@ test.describe('booking a lesson', () => {
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText('Part 1 高频话题.pdf')
   })
 
+  test('a booking answered after its page was left by the back button still says "预约成功"', async ({ page, stand }) => {
+    await withToken(page, stand.token())
+    await page.goto('/#/pages/teacher/booking/booking?id=1001')
+    const { start } = await pickLaterSlot(page)
+    await visiblePage(page).getByRole('button', { name: '下一步' }).click()
+    const confirm = visiblePage(page)
+    await expect(confirm.locator('.booking-teacher__name')).toHaveText('Anna')
+    const booked = stand.section<StoredCourse[]>('courses').length
+    stand.fault({ path: '/teacher/RandomCourse', delayMs: 1500 })
+    await confirm.getByRole('button', { name: '确认预约' }).click()
+    const sent = page.waitForRequest((r) => r.url().includes('/teacher/RandomCourse'))
+    await dialog(page, '开课前24小时可免费取消').getByRole('button', { name: '确认预约' }).click()
+    await sent
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/teacher/booking/booking')
+    await expect(toast(page)).toContainText('预约成功', { timeout: 5000 })
+    expect(stand.section<StoredCourse[]>('courses')).toHaveLength(booked + 1)
+    expect(stand.section<StoredCourse[]>('courses').at(-1)!.ec_start_time.slice(5, 16)).toBe(start)
+    await expect(dialog(page, '请准时上课')).toHaveCount(0)
+  })
+
   test('a failed booking keeps the choices and books on a second try', async ({ page, stand }) => {
     await withToken(page, stand.token())
     await page.goto('/#/pages/teacher/booking/booking?id=1001')

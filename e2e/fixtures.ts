@@ -67,11 +67,15 @@ export const test = base.extend<{ stand: StandInControl; pageErrors: Error[] }, 
       section: <T,>(name: string) => raw.db.sections[name as keyof typeof raw.db.sections] as T,
     })
   },
-  // Every test fails on an uncaught page error.
+  // Every test fails on an uncaught page error and on anything the content security policy refused (a test that
+  // provokes either on purpose takes it out of `pageErrors`).
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = []
       page.on('pageerror', (error) => errors.push(error))
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) errors.push(new Error(message.text()))
+      })
       await use(errors)
       expect(errors, 'uncaught page errors').toEqual([])
     },

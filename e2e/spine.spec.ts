@@ -121,6 +121,34 @@ test.describe('start-up and shell', () => {
     await expect(tabs(page)).toHaveCount(0)
   })
 
+  test('after confirming an expired sign-in the student counts as signed out, on the lessons tab and at the next start', async ({ page }) => {
+    const cache = { mobile: '13800138000', userPic: '', nickName: '缓存名', enName: 'Cached', info: {}, isLogin: true }
+    await seedStorage(page, { lq_user_cache: cache, word_chapter_progress_12: { chapterId: 12, bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20, lastLearnTime: '2025-03-01T00:00:00.000Z', syncedAt: null, needSync: true } })
+    await withToken(page, 'no-longer-valid')
+    await page.goto('/')
+    const dialog = page.getByRole('dialog').filter({ hasText: '您的登录已经超时' })
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/common/login/login')
+
+    // While the app runs, and after a restart.
+    await page.goto('/#/pages/classRoom/classRoom')
+    await expect(visiblePage(page).getByText('登录后查看您的课程').first()).toBeVisible()
+    await expect(visiblePage(page).getByText('暂无待上课记录')).toHaveCount(0)
+    await page.reload()
+    await expect(visiblePage(page).getByText('登录后查看您的课程').first()).toBeVisible()
+    await expect(visiblePage(page).getByText('暂无待上课记录')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    await expect(page.getByText('您的登录已经超时，需要重新登录')).toHaveCount(0)
+    const kept = await page.evaluate(() => ({
+      cache: JSON.parse(localStorage.getItem('lq_user_cache') ?? 'null'),
+      token: localStorage.getItem('lq_token'),
+      progress: localStorage.getItem('word_chapter_progress_12'),
+    }))
+    expect(kept.cache).toMatchObject({ isLogin: false })
+    expect(kept.token).toBeNull()
+    expect(kept.progress).not.toBeNull()
+  })
+
   test('a profile request that cannot connect keeps the cached student and shows nothing', async ({ page, stand }) => {
     const cache = { mobile: '13800138000', userPic: '', nickName: '缓存名', enName: 'Cached', info: {}, isLogin: true }
     await seedStorage(page, { lq_user_cache: cache })
@@ -148,7 +176,9 @@ test.describe('chapter progress', () => {
 
   test('pending progress is sent at launch and again when the network comes back', async ({ page, context, stand }) => {
     await withToken(page, stand.token(1))
-    await seedStorage(page, { word_chapter_progress_12: record(12, 4) })
+    // A device the student has signed in on: the profile is cached.
+    const cache = { mobile: '13800138000', userPic: '', nickName: '小米', enName: 'Mia', info: {}, isLogin: true }
+    await seedStorage(page, { lq_user_cache: cache, word_chapter_progress_12: record(12, 4) })
     await page.goto('/')
     const stored = () => stand.section<Map<string, { current_word_index: number }>>('chapterProgress')
     await expect.poll(() => stored().get('1:12')?.current_word_index).toBe(4)

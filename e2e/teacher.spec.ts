@@ -69,6 +69,30 @@ test.describe('find a teacher', () => {
     await expect(visiblePage(page).getByRole('button', { name: '已选:(1)' })).toBeVisible()
   })
 
+  test('a name confirmed on the keyboard is searched once, and a failure toasts once', async ({ page, stand }) => {
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(10)
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/teacher/getAListOfTeachers')) sent.push(String(r.postDataJSON().teacher_name))
+    })
+    const search = visiblePage(page).getByPlaceholder('搜索教师名称')
+    await search.fill('an')
+    await search.press('Enter')
+    await expect(cardNames(page)).toHaveText(['Anna', 'Daniel', 'Ryan', 'Diana', 'Ethan', 'Hannah', 'Ivan'])
+    await page.waitForTimeout(300)
+    expect(sent).toEqual(['an'])
+
+    stand.fault({ path: '/teacher/getAListOfTeachers', code: 500, msg: '服务繁忙', times: 2 })
+    await search.fill('Ben')
+    await search.press('Enter')
+    await expect(page.locator('.van-toast')).toContainText('服务繁忙')
+    await page.waitForTimeout(500)
+    // One request: the second planned failure is still waiting, and the list shows the first one's failure.
+    expect(sent).toEqual(['an', 'Ben'])
+    await expect(visiblePage(page).getByText('加载失败，点击重试')).toBeVisible()
+  })
+
   test('a failed page shows the failure and loads on retry', async ({ page, stand }) => {
     stand.fault({ path: '/teacher/getAListOfTeachers', code: 500, msg: '服务繁忙' })
     await page.goto('/')

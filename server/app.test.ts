@@ -40,6 +40,13 @@ describe('service checks', () => {
     expect(body).toMatchObject({ code: 200, data: { student_nick: '小米', student_eng_name: 'Mia' } })
   })
 
+  it('answers a body over the limit with a 413 envelope and then closes the connection', async () => {
+    const res = await call('/teacher/isLikeTeacher', { method: 'POST', body: JSON.stringify({ teacher_id: 1001, pad: 'x'.repeat(2 * 1024 * 1024) }) })
+    expect(res.status).toBe(413)
+    expect(res.headers.get('connection')).toBe('close')
+    expect(await res.json()).toEqual({ code: 413, msg: '请求体过大', data: null })
+  })
+
   it('answers an unknown endpoint with 404', async () => {
     expect((await call('/nowhere')).status).toBe(404)
   })

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { Db } from './db'
 import { type Fault,FaultBook } from './faults'
 import { MAIN_PREFIX, WORD_PREFIX } from './prefixes'
-import { dispatch, type Router } from './router'
+import { DEFAULT_ORIGIN, dispatch, type Router } from './router'
 import { buildRouters } from './routes'
 
 export { MAIN_PREFIX, WORD_PREFIX }
@@ -22,6 +22,11 @@ export interface StandInOptions {
   staticDir?: string
   /** Writes a line per request. */
   log?: (line: string) => void
+  /**
+   * The origin the stand-in is reached at, for the file addresses it hands out; by default its own listening
+   * address. A request's Host header never decides it.
+   */
+  origin?: string
 }
 
 const MAX_BODY = 1024 * 1024
@@ -40,20 +45,29 @@ const contentTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
+/** Read past the limit only to answer it: a sender that goes on beyond this loses the connection. */
+const MAX_DRAINED = 64 * MAX_BODY
+
+class BodyTooLarge extends Error {}
+
+/**
+ * The request body as text. A body over the limit is read to its end and dropped, so that the 413 answer reaches
+ * the sender instead of a reset connection.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
+      if (size > MAX_DRAINED) {
         req.destroy()
         return
       }
-      chunks.push(chunk)
+      if (size <= MAX_BODY) chunks.push(chunk)
+      else chunks.length = 0
     })
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => (size > MAX_BODY ? reject(new BodyTooLarge()) : resolveBody(Buffer.concat(chunks).toString('utf8'))))
     req.on('error', reject)
   })
 }
@@ -109,6 +123,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const routers: Record<string, Router> = buildRouters()
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null
   const log = options.log ?? (() => {})
+  const ownOrigin = (): string => {
+    if (options.origin) return new URL(options.origin).origin
+    const address = server.address()
+    return address && typeof address === 'object' ? `http://127.0.0.1:${address.port}` : DEFAULT_ORIGIN
+  }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, bodyText: string) {
     let body: Record<string, unknown> = {}
@@ -150,7 +169,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     let bodyText = ''
     try {
       bodyText = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req)
-    } catch {
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) return void req.socket.destroy()
+      res.setHeader('connection', 'close')
       return sendJson(res, 413, { code: 413, msg: '请求体过大', data: null })
     }
 
@@ -178,7 +199,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (fault?.code !== undefined) return sendJson(res, 200, { code: fault.code, msg: fault.msg ?? '', data: null })
 
     const query = Object.fromEntries(url.searchParams.entries())
-    const { answer, status } = await dispatch(routers[service], db, { method, path: apiPath, query, headers: req.headers, bodyText })
+    const { answer, status } = await dispatch(routers[service], db, {
+      method,
+      path: apiPath,
+      query,
+      headers: req.headers,
+      bodyText,
+      origin: ownOrigin(),
+    })
     if ('raw' in answer) return send(res, status, answer.raw, answer.contentType)
     sendJson(res, status, answer)
   })

@@ -1,4 +1,4 @@
-/** Starts the stand-in backend: `tsx server/main.ts [--port 4300] [--test] [--static dist]`. */
+/** Starts the stand-in backend: `tsx server/main.ts [--port 4300] [--test] [--static dist] [--origin https://host]`. */
 import { createStandIn } from './app'
 
 function arg(name: string): string | undefined {
@@ -11,7 +11,9 @@ const testMode = process.argv.includes('--test')
 const staticDir = arg('--static') ?? 'dist'
 const verbose = process.argv.includes('--verbose')
 
-const { server } = createStandIn({ testMode, staticDir, log: verbose ? (line) => console.log(line) : undefined })
+const origin = arg('--origin') ?? process.env.STAND_IN_ORIGIN
+
+const { server } = createStandIn({ testMode, staticDir, origin, log: verbose ? (line) => console.log(line) : undefined })
 server.listen(port, '127.0.0.1', () => {
   console.log(`Linquora stand-in backend${testMode ? ' (test mode)' : ''} on http://127.0.0.1:${port}/`)
 })

@@ -33,6 +33,8 @@ export interface Context {
   db: Db
   /** The "time-zone" header, such as "+08:00". */
   timeZone: string
+  /** The stand-in's own origin ("http://127.0.0.1:4300"), for the addresses it hands out. */
+  origin: string
 }
 
 /** A handler answers an envelope, or raw bytes for file endpoints. */
@@ -106,6 +108,7 @@ export class Router {
 }
 
 export const API_VERSION = '20250922'
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:4300'
 const TIME_ZONE = /^[+-](0\d|1[0-4]):[0-5]\d$/
 
 export interface Dispatched {
@@ -117,7 +120,7 @@ export interface Dispatched {
 export async function dispatch(
   router: Router,
   db: Db,
-  req: { method: string; path: string; query: Record<string, string>; headers: IncomingHttpHeaders; bodyText: string },
+  req: { method: string; path: string; query: Record<string, string>; headers: IncomingHttpHeaders; bodyText: string; origin?: string },
 ): Promise<Dispatched> {
   const found = router.match(req.method, req.path)
   if (!found) return { answer: fail(404, `接口不存在: ${req.method} ${req.path}`), status: 404 }
@@ -158,6 +161,7 @@ export async function dispatch(
       student,
       db,
       timeZone: header('time-zone'),
+      origin: req.origin ?? DEFAULT_ORIGIN,
     })
     return { answer, status: 'raw' in answer ? (answer.status ?? 200) : 200 }
   } catch (error) {
@@ -167,8 +171,21 @@ export async function dispatch(
   }
 }
 
-/** Field checks for request bodies and queries: each throws BadRequest with a message naming the field. */
-export function text(source: Record<string, unknown>, field: string, { optional = false, max = 500 } = {}): string {
+const MAX_UNITS_PER_CHARACTER = 16
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+
+/** The characters of a text as a reader sees them: an emoji or a letter with its marks counts once. */
+export function characterCount(s: string): number {
+  let count = 0
+  for (const _ of graphemes.segment(s)) count++
+  return count
+}
+
+/**
+ * Field checks for request bodies and queries: each throws BadRequest with a message naming the field. A text's
+ * `max` counts UTF-16 units, or with `characters` the characters a student typed.
+ */
+export function text(source: Record<string, unknown>, field: string, { optional = false, max = 500, characters = false } = {}): string {
   const v = source[field]
   if (v === undefined || v === null || v === '') {
     if (optional) return ''
@@ -176,7 +193,9 @@ export function text(source: Record<string, unknown>, field: string, { optional 
   }
   if (typeof v !== 'string' && typeof v !== 'number') throw new BadRequest(`参数 ${field} 格式错误`)
   const s = String(v)
-  if (s.length > max) throw new BadRequest(`参数 ${field} 过长`)
+  // Counted in characters, a text still stays within a bound of units (an emoji sequence is at most a few).
+  const tooLong = characters ? s.length > max * MAX_UNITS_PER_CHARACTER || characterCount(s) > max : s.length > max
+  if (tooLong) throw new BadRequest(`参数 ${field} 过长`)
   return s
 }
 
@@ -187,7 +206,7 @@ export function int(source: Record<string, unknown>, field: string, { optional =
     throw new BadRequest(`缺少参数 ${field}`)
   }
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN
-  if (!Number.isInteger(n) || n < min || n > max) throw new BadRequest(`参数 ${field} 格式错误`)
+  if (!Number.isSafeInteger(n) || n < min || n > max) throw new BadRequest(`参数 ${field} 格式错误`)
   return n
 }
 

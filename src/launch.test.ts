@@ -162,6 +162,8 @@ describe('start-up against the platform fakes', () => {
 
   it('with a token: refreshes the student and sends pending progress', async () => {
     signIn()
+    // The profile of a device signed in before; the records are that student's to send.
+    fakes.storage.data.set('lq_user_cache', JSON.stringify(cache))
     fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
     const store = createAppStore()
     launchApp(store)

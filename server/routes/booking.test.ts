@@ -243,11 +243,21 @@ describe('booking a lesson', () => {
     ['files that are no list', { files: '201' }],
     ['file ids as texts', { files: ['201'] }],
     ['a note over 255 characters', { remarks: 'x'.repeat(256) }],
+    ['a note over 255 emoji', { remarks: '😀'.repeat(256) }],
     ['another var', { var: 2 }],
   ])('refuses %s as a malformed request', async (_, fields) => {
     const answer = await call('POST', '/teacher/RandomCourse', booking(await firstFree(50), fields))
     expect(answer.code).toBe(400)
     expect(booked()).toEqual([])
+  })
+
+  it.each([
+    ['emoji', '😀'.repeat(255)],
+    ['family emoji, each one character on screen', '👨‍👩‍👧'.repeat(255)],
+    ['letters with combining marks', 'e\u0301'.repeat(255)],
+  ])('counts a note of 255 %s as 255 characters', async (_, remarks) => {
+    expect((await call('POST', '/teacher/RandomCourse', booking(await firstFree(50), { remarks }))).code).toBe(200)
+    expect(booked()[0].ec_sys_remarks).toBe(remarks)
   })
 
   it('refuses a start that is not one of the free times', async () => {

@@ -203,7 +203,7 @@ function randomCourse({ db, student, body, timeZone }: Context) {
   const start = parseLocal(startText)
   if (Number.isNaN(start)) throw new BadRequest('参数 times 格式错误')
   const minutes = lessonMinutes(body, teacher)
-  const remarks = text(body, 'remarks', { optional: true, max: REMARKS_MAX })
+  const remarks = text(body, 'remarks', { optional: true, max: REMARKS_MAX, characters: true })
   if (int(body, 'var') !== 1) throw new BadRequest('参数 var 格式错误')
   const files = readFiles(db, me, body)
   if (typeof files === 'string') return fail(400, files)

@@ -150,13 +150,12 @@ export function registerCommonRoutes(main: Router): void {
     return ok(Object.prototype.hasOwnProperty.call(sampleDicts, code) ? sampleDicts[code] : [])
   })
 
-  main.get('/meirimeiju', ({ headers, timeZone }) => {
+  main.get('/meirimeiju', ({ origin, timeZone }) => {
     const quote = sampleQuotes[localDayNumber(Date.now(), timeZone) % sampleQuotes.length]
-    const host = typeof headers.host === 'string' && /^[\w.:[\]-]+$/.test(headers.host) ? headers.host : '127.0.0.1'
     return ok({
       daily_quote: quote.daily_quote,
       chinese_translation: quote.chinese_translation,
-      daily_quote_url: `http://${host}/api/v1/meirimeiju/audio/${quote.audio}`,
+      daily_quote_url: `${origin}/api/v1/meirimeiju/audio/${quote.audio}`,
       examples: quote.examples,
     })
   })

@@ -23,9 +23,9 @@ interface Answer<T = any> {
   data: T
 }
 
-async function get<T = any>(path: string, query: Record<string, string | number>, as = token): Promise<Answer<T>> {
+async function get<T = any>(path: string, query: Record<string, string | number>, as = token, headers: Record<string, string> = {}): Promise<Answer<T>> {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await fetch(`${server.base}${MAIN_PREFIX}${path}?${qs}`, { headers: { ...API_HEADERS, authorization: as } })
+  const res = await fetch(`${server.base}${MAIN_PREFIX}${path}?${qs}`, { headers: { ...API_HEADERS, authorization: as, ...headers } })
   return res.json() as Promise<Answer<T>>
 }
 
@@ -64,6 +64,15 @@ describe('lesson list', () => {
     expect(first.data.records).toHaveLength(4)
     expect(second.data.records.map((r: { ec_id: number }) => r.ec_id)).toEqual([5011, 5009])
     expect(first.data.total).toBe(6)
+  })
+
+  it('works the status out from the clock on every read, whatever zone an earlier request named', async () => {
+    const farEast = await get('/school/exclusive/course/getPage', { status: '300', size: 20, current: 1 }, token, { 'time-zone': '+14:00' })
+    expect(farEast.data.records.map((r: { ec_id: number }) => r.ec_id)).toEqual(expect.arrayContaining([5001, 5002, 5005]))
+    const res = await list('100,200')
+    expect(res.data.records.map((r: { ec_id: number }) => r.ec_id)).toEqual([5005, 5001, 5002, 5004, 5003])
+    expect((await post('/school/exclusive/course/getroom', { id: 5001 })).data.ec_status).toBe(100)
+    expect([course(5001), course(5002), course(5005)].map((c) => c.ec_status)).toEqual([100, 100, 200])
   })
 
   it('shows a student only their own lessons and needs a sign-in', async () => {

@@ -3,7 +3,8 @@
  * and note, cancellation with its refund, recorded segments; and the post-class feedback.
  *
  * Lesson times are local texts of the student's zone; each request's "time-zone" header says which zone that is,
- * so "now" is compared in that zone. A lesson not started moves to in class at its start and to ended at its end.
+ * so "now" is compared in that zone. A lesson not started is in class from its start and ended from its end: that
+ * status is worked out on every read and never stored, so one request's zone changes nothing for the next.
  */
 import { randomBytes } from 'node:crypto'
 
@@ -71,11 +72,9 @@ export function currentStatus(course: StoredCourse, offset: number, now = Date.n
   return course.ec_status
 }
 
-/** Brings the stored status of the student's lessons up to date. */
-function advance(db: Db, studentId: number, offset: number): StoredCourse[] {
-  const mine = db.section('courses').filter((c) => c.student_id === studentId)
-  for (const c of mine) c.ec_status = currentStatus(c, offset)
-  return mine
+/** The lesson as it stands now in the zone `offset`: a copy with its current status. */
+function asNow(course: StoredCourse, offset: number): StoredCourse {
+  return { ...course, ec_status: currentStatus(course, offset) }
 }
 
 function nestedTeacher(teacherId: number) {
@@ -123,11 +122,11 @@ export function statusesOf(filter: string): Set<number> {
 
 const NO_SUCH_COURSE = '课程不存在'
 
-function lessonOf(ctx: Context, field: string): StoredCourse | null {
+/** The student's stored lesson the request names, and its status now; the stored record is for changes only. */
+function lessonOf(ctx: Context, field: string): { stored: StoredCourse; course: StoredCourse } | null {
   const id = int(ctx.method === 'GET' ? ctx.query : ctx.body, field, { min: 1 })
-  const offset = offsetMinutes(ctx.timeZone)
-  const course = advance(ctx.db, ctx.student!.student_id, offset).find((c) => c.ec_id === id)
-  return course ?? null
+  const stored = ctx.db.section('courses').find((c) => c.ec_id === id && c.student_id === ctx.student!.student_id)
+  return stored ? { stored, course: asNow(stored, offsetMinutes(ctx.timeZone)) } : null
 }
 
 const round1 = (n: number) => Math.round(n * 10) / 10
@@ -200,7 +199,10 @@ export function registerCourseRoutes(main: Router): void {
       const current = int(ctx.query, 'current', { min: 1 })
       const offset = offsetMinutes(ctx.timeZone)
       const upcoming = wanted.has(100) || wanted.has(200)
-      const found = advance(ctx.db, ctx.student!.student_id, offset)
+      const found = ctx.db
+        .section('courses')
+        .filter((c) => c.student_id === ctx.student!.student_id)
+        .map((c) => asNow(c, offset))
         .filter((c) => wanted.has(c.ec_status))
         .sort((a, b) => {
           const order = instantOf(a.ec_start_time, offset) - instantOf(b.ec_start_time, offset)
@@ -214,8 +216,8 @@ export function registerCourseRoutes(main: Router): void {
   main.post(
     '/school/exclusive/course/getroom',
     (ctx) => {
-      const course = lessonOf(ctx, 'id')
-      return course ? ok(publicCourse(course)) : fail(404, NO_SUCH_COURSE)
+      const lesson = lessonOf(ctx, 'id')
+      return lesson ? ok(publicCourse(lesson.course)) : fail(404, NO_SUCH_COURSE)
     },
     { auth: true },
   )
@@ -223,7 +225,7 @@ export function registerCourseRoutes(main: Router): void {
   main.post(
     '/school/exclusive/course/getOpenRoomParam',
     (ctx) => {
-      const course = lessonOf(ctx, 'id')
+      const course = lessonOf(ctx, 'id')?.course
       if (!course) return fail(404, NO_SUCH_COURSE)
       if (course.ec_status === -200) return fail(400, '该课程已取消')
       if (course.ec_status === -100) return fail(400, '该课程已作废')
@@ -245,7 +247,7 @@ export function registerCourseRoutes(main: Router): void {
   main.get(
     '/school/exclusive/course/getCourseware',
     (ctx) => {
-      const course = lessonOf(ctx, 'ec_id')
+      const course = lessonOf(ctx, 'ec_id')?.course
       if (!course) return fail(404, NO_SUCH_COURSE)
       const files = course.file_ids
         .map((id) => studentFile(ctx.db, course.student_id, id))
@@ -259,9 +261,10 @@ export function registerCourseRoutes(main: Router): void {
   main.post(
     '/school/exclusive/course/editCourseware',
     (ctx) => {
-      const course = lessonOf(ctx, 'ec_id')
-      if (!course) return fail(404, NO_SUCH_COURSE)
-      if (course.ec_status !== 100 && course.ec_status !== 200) return fail(400, '课程已经结束，无法修改课件')
+      const lesson = lessonOf(ctx, 'ec_id')
+      if (!lesson) return fail(404, NO_SUCH_COURSE)
+      const { stored: course } = lesson
+      if (lesson.course.ec_status !== 100 && lesson.course.ec_status !== 200) return fail(400, '课程已经结束，无法修改课件')
       const raw = list(ctx.body, 'file_ids')
       if (raw.length > 200) return fail(400, '课件过多')
       const ids: number[] = []
@@ -280,11 +283,11 @@ export function registerCourseRoutes(main: Router): void {
   main.post(
     '/school/exclusive/course/editCourseStudentRemark',
     (ctx) => {
-      const course = lessonOf(ctx, 'ec_id')
-      if (!course) return fail(404, NO_SUCH_COURSE)
-      const msg = text(ctx.body, 'msg', { optional: true, max: 255 })
-      if ([300, -100, -200].includes(course.ec_status)) return fail(400, '当前状态不允许编辑')
-      course.ec_sys_remarks = msg
+      const lesson = lessonOf(ctx, 'ec_id')
+      if (!lesson) return fail(404, NO_SUCH_COURSE)
+      const msg = text(ctx.body, 'msg', { optional: true, max: 255, characters: true })
+      if ([300, -100, -200].includes(lesson.course.ec_status)) return fail(400, '当前状态不允许编辑')
+      lesson.stored.ec_sys_remarks = msg
       return ok(null, '留言已保存')
     },
     { auth: true },
@@ -293,11 +296,12 @@ export function registerCourseRoutes(main: Router): void {
   main.post(
     '/school/exclusive/course/CancelCourse',
     (ctx) => {
-      const course = lessonOf(ctx, 'id')
+      const lesson = lessonOf(ctx, 'id')
       const yuanyin = int(ctx.body, 'yuanyin', { min: 0, max: 5 })
       text(ctx.body, 'code', { optional: true, max: 50 })
-      if (!course) return fail(404, NO_SUCH_COURSE)
-      if (course.ec_status !== 100) return fail(400, course.ec_status === -200 ? '该课程已取消' : '课程已开始，无法取消')
+      if (!lesson) return fail(404, NO_SUCH_COURSE)
+      const { stored: course, course: now } = lesson
+      if (now.ec_status !== 100) return fail(400, now.ec_status === -200 ? '该课程已取消' : '课程已开始，无法取消')
       const startsIn = instantOf(course.ec_start_time, offsetMinutes(ctx.timeZone)) - Date.now()
       const refunded = startsIn >= REFUND_NOTICE_MS
       if (refunded) refund(ctx.db, ctx.student!, course)
@@ -311,7 +315,7 @@ export function registerCourseRoutes(main: Router): void {
   main.get(
     '/school/exclusive/course/getBlackPlayer',
     (ctx) => {
-      const course = lessonOf(ctx, 'id')
+      const course = lessonOf(ctx, 'id')?.course
       if (!course) return fail(404, NO_SUCH_COURSE)
       return ok(segmentsOf(course, offsetMinutes(ctx.timeZone)))
     },

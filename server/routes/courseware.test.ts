@@ -82,19 +82,41 @@ describe('files by id', () => {
 })
 
 describe('file addresses', () => {
-  it('gives an http address on the host asked, which shows the file’s name', async () => {
-    const answer = await call<string>('GET', '/user/file/getFileUrl', { file_id: '201' })
-    expect(answer).toEqual({ code: 200, msg: 'success', data: 'http://stand.test:4000/api/v1/user/file/preview/201' })
-    const page = (await dispatch(main, db, { method: 'GET', path: '/user/file/preview/201', query: {}, headers: {}, bodyText: '' }))
-      .answer as RawAnswer
+  const preview = async (address: string, headers: Record<string, string> = {}) => {
+    const url = new URL(address)
+    const query = Object.fromEntries(url.searchParams.entries())
+    return (await dispatch(main, db, { method: 'GET', path: url.pathname.replace('/api/v1', ''), query, headers, bodyText: '' })).answer as RawAnswer
+  }
+  const addressOf = async (fileId: string) => (await call<string>('GET', '/user/file/getFileUrl', { file_id: fileId })).data
+
+  it('gives an address on the stand-in’s own origin, whatever Host the request named, which shows the file’s name', async () => {
+    const answer = await call<string>('GET', '/user/file/getFileUrl', { file_id: '201' }, { host: 'evil.test', 'x-forwarded-proto': 'https' })
+    expect(answer.code).toBe(200)
+    expect(answer.data).toMatch(/^http:\/\/127\.0\.0\.1:4300\/api\/v1\/user\/file\/preview\/201\?token=[0-9a-f]{32}$/)
+    expect(answer.data).not.toContain(token)
+    const page = await preview(answer.data)
     expect(page.contentType).toContain('text/html')
     expect(page.raw.toString()).toContain('<h1>Lesson 1 Excuse me.pdf</h1>')
   })
 
+  it('shows a preview only with its own token, for the file it was given for', async () => {
+    const address = await addressOf('201')
+    const bare = address.replace(/\?.*$/, '')
+    const tokenOf = new URL(address).searchParams.get('token')!
+    const other = address.replace('/preview/201?', '/preview/202?')
+    expect([
+      (await preview(bare)).status,
+      (await preview(`${bare}?token=${token}`)).status,
+      (await preview(`${bare}?token=nope`)).status,
+      (await preview(other)).status,
+      (await preview(address, { authorization: db.issueToken(2) })).status,
+    ]).toEqual([401, 401, 401, 404, undefined])
+    expect(tokenOf).toHaveLength(32)
+  })
+
   it('writes names into the preview page as text', async () => {
     db.section('courseware').find((f) => f.file_id === 201)!.file_name = '<script>alert(1)</script>.pdf'
-    const page = (await dispatch(main, db, { method: 'GET', path: '/user/file/preview/201', query: {}, headers: {}, bodyText: '' }))
-      .answer as RawAnswer
+    const page = await preview(await addressOf('201'))
     expect(page.raw.toString()).not.toContain('<script>')
     expect(page.raw.toString()).toContain('&lt;script&gt;')
   })

@@ -1,15 +1,26 @@
 /** The student's courseware tree: folder listings, files by id, and the address of a file's preview. */
+import { randomBytes } from 'node:crypto'
+
 import { type Db,defineSection } from '../db'
 import { coursewareFiles, ROOT_FILE_ID, type StoredFile } from '../fixtures/courseware'
 import { BadRequest, type Context, fail, int, list, ok, type Router } from '../router'
 
+/** What a preview address opens: one file of one student. */
+interface PreviewGrant {
+  student_id: number
+  file_id: number
+}
+
 declare module '../db' {
   interface DbSections {
     courseware: StoredFile[]
+    /** Keyed by the address's own token. */
+    previewGrants: Map<string, PreviewGrant>
   }
 }
 
 defineSection('courseware', () => structuredClone(coursewareFiles))
+defineSection('previewGrants', () => new Map())
 
 /** The entry as the file endpoints answer it. */
 export function publicFile(f: StoredFile) {
@@ -23,12 +34,18 @@ export function studentFile(db: Db, studentId: number, fileId: number): StoredFi
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
-/** The address under which the stand-in shows a file, on the host the request came to. */
+/**
+ * The address under which the stand-in shows a student's file, on its own origin. Like a file store's signed
+ * address it carries a token of its own, good for that file of that student only, so the sign-in token never
+ * travels in an address.
+ */
 function previewAddress(ctx: Context, fileId: number): string {
-  const host = String(ctx.headers.host ?? '127.0.0.1')
-  const proto = String(ctx.headers['x-forwarded-proto'] ?? 'http') === 'https' ? 'https' : 'http'
-  return `${proto}://${host}/api/v1/user/file/preview/${fileId}`
+  const token = randomBytes(16).toString('hex')
+  ctx.db.section('previewGrants').set(token, { student_id: ctx.student!.student_id, file_id: fileId })
+  return `${ctx.origin}/api/v1/user/file/preview/${fileId}?token=${token}`
 }
+
+const plainText = (status: number, text: string) => ({ raw: Buffer.from(text), contentType: 'text/plain; charset=utf-8', status })
 
 export function registerCoursewareRoutes(main: Router): void {
   main.get(
@@ -79,9 +96,11 @@ export function registerCoursewareRoutes(main: Router): void {
   // What the preview address shows: a small page naming the file (the real service hands out its file store's address).
   main.get(
     '/user/file/preview/:id',
-    ({ db, params }) => {
-      const f = db.section('courseware').find((x) => x.file_id === Number(params.id) && x.file_type === 2)
-      if (!f) return { raw: Buffer.from('not found'), contentType: 'text/plain; charset=utf-8', status: 404 }
+    ({ db, params, query }) => {
+      const grant = db.section('previewGrants').get(query.token ?? '')
+      if (!grant) return plainText(401, 'unauthorized')
+      const f = grant.file_id === Number(params.id) ? studentFile(db, grant.student_id, grant.file_id) : null
+      if (!f || f.file_type !== 2) return plainText(404, 'not found')
       const name = escapeHtml(f.file_name)
       const page = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${name}</title></head><body><main><h1>${name}</h1><p>课件预览</p></main></body></html>`
       return { raw: Buffer.from(page), contentType: 'text/html; charset=utf-8' }

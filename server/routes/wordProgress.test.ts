@@ -39,6 +39,12 @@ describe('chapter progress on the word API', () => {
     expect(Number.isNaN(Date.parse(String(data?.last_learn_time)))).toBe(false)
   })
 
+  it('takes the last word of a chapter and a chapter learned through', async () => {
+    const token = await tokenOf()
+    expect((await call(token, 'POST', '/word/chapter/12/progress', { ...upload, current_word_index: 19, learned_count: 20 })).code).toBe(200)
+    expect((await call(token, 'GET', '/word/chapter/12/progress')).data).toMatchObject({ current_word_index: 19, learned_count: 20 })
+  })
+
   it('keeps each student’s progress apart', async () => {
     await call(await tokenOf(1), 'POST', '/word/chapter/12/progress', upload)
     expect((await call(await tokenOf(2), 'GET', '/word/chapter/12/progress')).data).toBeNull()
@@ -81,6 +87,11 @@ describe('chapter progress on the word API', () => {
     ['a negative index', '/word/chapter/12/progress', { ...upload, current_word_index: -1 }, '参数 current_word_index 格式错误'],
     ['a text count', '/word/chapter/12/complete', { book_id: 3, learned_count: 'all', total_words: 25 }, '参数 learned_count 格式错误'],
     ['a chapter id that is not a number', '/word/chapter/abc/progress', upload, '章节 id 无效'],
+    ['a chapter id past the safe whole numbers', '/word/chapter/90071992547409931/progress', upload, '章节 id 无效'],
+    ['a book id past the safe whole numbers', '/word/chapter/12/progress', { ...upload, book_id: 2 ** 53 + 2 }, '参数 book_id 格式错误'],
+    ['an index at the chapter’s end', '/word/chapter/12/progress', { ...upload, current_word_index: 20 }, '参数 current_word_index 超出章节'],
+    ['more learned than the chapter holds', '/word/chapter/12/progress', { ...upload, learned_count: 21 }, '参数 learned_count 超出章节'],
+    ['a completion with more learned than the chapter holds', '/word/chapter/12/complete', { book_id: 3, learned_count: 26, total_words: 25 }, '参数 learned_count 超出章节'],
   ])('rejects %s with a 400 envelope and stores nothing', async (_, path, body, msg) => {
     const token = await tokenOf()
     expect(await call(token, 'POST', path, body)).toEqual({ code: 400, msg, data: null })

@@ -2,7 +2,7 @@
 import { type Db,defineSection } from '../db'
 import type { StoredChapter } from '../fixtures/words'
 import { chapterProgressSeed } from '../fixtures/words'
-import { type Envelope, fail, int, ok, type Router } from '../router'
+import { BadRequest, type Envelope, fail, int, ok, type Router } from '../router'
 import { chapterById, chaptersOfBook, pathId } from '../words'
 
 export interface StoredChapterProgress {
@@ -40,6 +40,14 @@ function chapterOf(db: Db, params: Record<string, string>): StoredChapter | null
   return chapterById(db, pathId(params, 'chapterId', '章节'))
 }
 
+/** A position inside the chapter: the index names one of its words, the learned count is at most all of them. */
+function inChapter(total: number, counts: { current_word_index?: number; learned_count: number }): void {
+  if (counts.current_word_index !== undefined && counts.current_word_index >= Math.max(1, total)) {
+    throw new BadRequest('参数 current_word_index 超出章节')
+  }
+  if (counts.learned_count > total) throw new BadRequest('参数 learned_count 超出章节')
+}
+
 export function registerWordProgressRoutes(word: Router): void {
   word.get(
     '/word/chapter/:chapterId/progress',
@@ -65,6 +73,7 @@ export function registerWordProgressRoutes(word: Router): void {
         last_learn_time: new Date().toISOString(),
         status: old?.status ?? 0,
       }
+      inChapter(record.total_words, record)
       db.section('chapterProgress').set(key, record)
       return ok(null, '保存成功')
     },
@@ -78,10 +87,13 @@ export function registerWordProgressRoutes(word: Router): void {
       if (!chapter) return NO_CHAPTER()
       const key = `${student!.student_id}:${chapter.id}`
       const total = int(body, 'total_words', { min: 0 })
+      const learned = int(body, 'learned_count', { min: 0 })
+      const bookId = int(body, 'book_id', { min: 0 })
+      inChapter(total, { learned_count: learned })
       db.section('chapterProgress').set(key, {
-        book_id: int(body, 'book_id', { min: 0 }),
+        book_id: bookId,
         current_word_index: Math.max(0, total - 1),
-        learned_count: int(body, 'learned_count', { min: 0 }),
+        learned_count: learned,
         total_words: total,
         last_learn_time: new Date().toISOString(),
         status: 1,

@@ -2,7 +2,7 @@
 import { apiClient } from '@/common/http.interceptor'
 
 import { type Meta, NO_MASK } from './meta'
-import { dataOf } from './result'
+import { dataOf, recordsOf } from './result'
 
 /** One coin movement. `type` 2 is an expense, any other value an income. */
 export interface CoinTransaction {
@@ -23,7 +23,7 @@ export interface CoinBalance {
 export async function getCoinLedgerPage(current: number, size: number, meta: Meta = NO_MASK): Promise<CoinTransaction[]> {
   const data = dataOf(await apiClient.get<{ records?: CoinTransaction[] } | null>('/user/coin/getCoinList', { current, size }, { meta }), '加载失败，请重试')
   if (!data) throw new Error('加载失败，请重试')
-  return data.records ?? []
+  return recordsOf<CoinTransaction>(data)
 }
 
 /** The balance; null when the answer carries no data. */

@@ -4,13 +4,12 @@ import type { Course } from '@/utils/course'
 import type { CoursewareFile } from '@/utils/courseware'
 
 import { LOUD, type Meta, QUIET } from './meta'
-import { dataOf } from './result'
+import { dataOf, recordsOf } from './result'
 
-/** One page of lessons of one status filter. */
+/** One page of lessons of one status filter: only its record entries; anything but a list reads as none. */
 export async function getCoursePage(status: string, current: number, size: number, meta: Meta = LOUD): Promise<Course[]> {
-  const answer = await apiClient.get<{ records?: Course[] } | null>('/school/exclusive/course/getPage', { status, size, current }, { meta })
-  const page = dataOf(answer, '获取课程列表失败')
-  return page?.records ?? []
+  const answer = await apiClient.get<unknown>('/school/exclusive/course/getPage', { status, size, current }, { meta })
+  return recordsOf<Course>(dataOf(answer, '获取课程列表失败'))
 }
 
 /** One lesson with its teacher, as course detail shows it. */

@@ -3,20 +3,19 @@ import { apiClient } from '@/common/http.interceptor'
 import type { CoursewareFile } from '@/utils/courseware'
 
 import { LOUD, type Meta, QUIET } from './meta'
-import { dataOf } from './result'
+import { dataOf, listEntries } from './result'
 
 /** The entries of one folder of the student's courseware tree. */
 export async function getMyFiles(folderId: number, level: number, meta: Meta = LOUD): Promise<CoursewareFile[]> {
-  const answer = await apiClient.get<CoursewareFile[] | null>('/user/file/myFile', { file_pid: folderId, file_level: level }, { meta })
-  const entries = dataOf(answer, '获取文件列表失败')
-  return Array.isArray(entries) ? entries : []
+  const answer = await apiClient.get<unknown>('/user/file/myFile', { file_pid: folderId, file_level: level }, { meta })
+  return listEntries<CoursewareFile>(dataOf(answer, '获取文件列表失败'))
 }
 
 /** The files of the given ids. */
 export async function getFilesByIds(ids: unknown[], meta: Meta = QUIET): Promise<CoursewareFile[] | null> {
-  const answer = await apiClient.post<CoursewareFile[] | null>('/user/file/getFileIds', { ids }, { meta })
+  const answer = await apiClient.post<unknown>('/user/file/getFileIds', { ids }, { meta })
   const files = dataOf(answer, '获取已选课件失败')
-  return Array.isArray(files) ? files : null
+  return Array.isArray(files) ? listEntries<CoursewareFile>(files) : null
 }
 
 /** The address a file's preview is shown from; '' when the server has none. */

@@ -2,7 +2,7 @@
 import { apiClient } from '@/common/http.interceptor'
 
 import { LOUD, type Meta } from './meta'
-import { dataOf } from './result'
+import { dataOf, recordsOf } from './result'
 
 /** One post-class feedback, as the feedback list and the feedback detail answer it. */
 export interface ClassFeedback {
@@ -21,11 +21,10 @@ export interface ClassFeedback {
   use_file?: { file_id: number | string; file_name: string }[] | null
 }
 
-/** One page of the student's post-class feedback. */
+/** One page of the student's post-class feedback: only its record entries; anything but a list reads as none. */
 export async function getFeedbackPage(current: number, size: number, meta: Meta = LOUD): Promise<ClassFeedback[]> {
-  const answer = await apiClient.post<{ records?: ClassFeedback[] } | null>('/school/exclusive/Feedback/getPage', { current, size }, { meta })
-  const page = dataOf(answer, '加载课后反馈失败')
-  return page?.records ?? []
+  const answer = await apiClient.post<unknown>('/school/exclusive/Feedback/getPage', { current, size }, { meta })
+  return recordsOf<ClassFeedback>(dataOf(answer, '加载课后反馈失败'))
 }
 
 /** One post-class feedback with its texts and files. */

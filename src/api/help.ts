@@ -2,7 +2,7 @@
 import { apiClient } from '@/common/http.interceptor'
 
 import { LOUD, type Meta, NO_MASK } from './meta'
-import { dataOf } from './result'
+import { dataOf, listEntries, recordsOf } from './result'
 
 export interface HelpCategory {
   id: number
@@ -20,15 +20,13 @@ export interface HelpArticle {
 export type HelpVote = 0 | 1
 
 export async function getHelpCategories(meta: Meta = NO_MASK): Promise<HelpCategory[]> {
-  return dataOf(await apiClient.get<HelpCategory[] | null>('/wordapi/student/help/category/tree', {}, { meta }), '加载分类失败') ?? []
+  return listEntries<HelpCategory>(dataOf(await apiClient.get<unknown>('/wordapi/student/help/category/tree', {}, { meta }), '加载分类失败'))
 }
 
 type ArticlePage = { records?: HelpArticle[] } | HelpArticle[] | null
 
 function pageOf(data: ArticlePage): HelpArticle[] {
-  if (!data) return []
-  if (Array.isArray(data)) return data
-  return Array.isArray(data.records) ? data.records : []
+  return Array.isArray(data) ? listEntries<HelpArticle>(data) : recordsOf<HelpArticle>(data)
 }
 
 export async function getHelpArticlePage(current: number, size: number, categoryId: number | null, meta: Meta = NO_MASK): Promise<HelpArticle[]> {

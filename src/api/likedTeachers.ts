@@ -2,7 +2,7 @@
 import { apiClient } from '@/common/http.interceptor'
 
 import { type Meta, NO_MASK } from './meta'
-import { dataOf } from './result'
+import { dataOf, listEntries } from './result'
 
 export interface LikedTeacherRow {
   Teacher: Record<string, unknown> & { teacher_id: number | string; xuebi?: unknown }
@@ -13,5 +13,5 @@ export interface LikedTeacherRow {
 export async function getLikedTeacherPage(current: number, size: number, meta: Meta = NO_MASK): Promise<LikedTeacherRow[]> {
   const data = dataOf(await apiClient.get<{ records?: LikedTeacherRow[] } | null>('/user/getLikeTeacherList', { current, size }, { meta }), '页面载入失败')
   if (!Array.isArray(data?.records)) throw new Error('页面载入失败')
-  return data.records
+  return listEntries<LikedTeacherRow>(data.records)
 }

@@ -2,6 +2,7 @@
 import { apiClient } from '@/common/http.interceptor'
 
 import { type Meta, NO_MASK } from './meta'
+import { recordsOf } from './result'
 
 export interface NewsItem {
   id?: number
@@ -22,7 +23,7 @@ export interface NewsDetail {
 /** One page of notices of every type; an answer other than 200 with records is an empty page. */
 export async function getNoticePage(current: number, size: number, meta: Meta = NO_MASK): Promise<NewsItem[]> {
   const answer = await apiClient.get<{ records?: NewsItem[] } | null>('/news/page', { current, size, news_type: 0 }, { meta })
-  return answer.code === 200 && Array.isArray(answer.data?.records) ? answer.data.records : []
+  return answer.code === 200 ? recordsOf<NewsItem>(answer.data) : []
 }
 
 /** One notice; another code is a failure with the server's text, or "公告内容不存在". */

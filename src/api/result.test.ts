@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { AnswerError, dataOf, unlessRefused } from './result'
+import { AnswerError, dataOf, listEntries, recordsOf, unlessRefused } from './result'
 
 describe('reading an answer', () => {
   it('gives the data of a 200 envelope', () => {
@@ -27,5 +27,24 @@ describe('reading an answer', () => {
     expect(await unlessRefused(refused, 'fallback')).toBe('fallback')
     expect(await unlessRefused(Promise.resolve(7), 0)).toBe(7)
     await expect(unlessRefused(Promise.reject(new Error('网络错误')), 0)).rejects.toThrow('网络错误')
+  })
+})
+
+describe('reading a list out of an answer', () => {
+  const a = { id: 1 }
+  const b = { id: 2 }
+  it.each<[string, unknown, unknown[]]>([
+    ['a list of records', [a, b], [a, b]],
+    ['null and other non-records among them', [null, a, 7, 'x', [b], undefined, b], [a, b]],
+    ['a record instead of a list', { 0: a }, []],
+    ['a text', 'records', []],
+    ['nothing', null, []],
+  ])('keeps only the records of %s', (_, list, kept) => {
+    expect(listEntries(list)).toEqual(kept)
+    expect(recordsOf({ records: list })).toEqual(kept)
+  })
+
+  it.each([[null], [undefined], ['page'], [[{ id: 1 }]]])('reads a page %j without records as empty', (data) => {
+    expect(recordsOf(data)).toEqual([])
   })
 })

@@ -33,3 +33,18 @@ export async function unlessRefused<T, F>(request: Promise<T>, fallback: F): Pro
     throw error
   }
 }
+
+const isRecord = (entry: unknown): entry is object => typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+
+/**
+ * The record entries of a list an answer holds: anything but a plain object (null, a number, a nested list) is
+ * left out, and anything but a list reads as an empty list, so one bad entry never blanks the whole list.
+ */
+export function listEntries<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
+
+/** The record entries of a paged answer's `records`, read as `listEntries` reads a list. */
+export function recordsOf<T extends object>(page: unknown): T[] {
+  return isRecord(page) ? listEntries<T>((page as { records?: unknown }).records) : []
+}

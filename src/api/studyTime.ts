@@ -2,7 +2,7 @@
 import { apiClient } from '@/common/http.interceptor'
 
 import { LOUD, type Meta } from './meta'
-import { dataOf } from './result'
+import { dataOf, listEntries } from './result'
 
 export interface StudyDay {
   date: string
@@ -35,6 +35,6 @@ type RecordsData = { list?: StudyDurationRecord[]; records?: StudyDurationRecord
 export async function getStudyRecordPage(current: number, size: number, meta: Meta = LOUD): Promise<StudyDurationRecord[]> {
   const data = dataOf(await apiClient.get<RecordsData>('/user/getStudyDurationRecords', { current, size }, { meta }), '加载失败')
   if (!data) throw new Error('加载失败')
-  if (Array.isArray(data)) return data
-  return data.list ?? data.records ?? []
+  if (Array.isArray(data)) return listEntries<StudyDurationRecord>(data)
+  return listEntries<StudyDurationRecord>(data.list ?? data.records)
 }

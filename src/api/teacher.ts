@@ -3,7 +3,7 @@ import { apiClient } from '@/common/http.interceptor'
 import type { Teacher, TeacherDetail, TeacherId } from '@/utils/teacher'
 
 import { LOUD, type Meta, NO_MASK, QUIET } from './meta'
-import { dataOf } from './result'
+import { dataOf, listEntries, recordsOf } from './result'
 
 /** The body of one page of the teacher list. */
 export interface TeacherListRequest {
@@ -18,10 +18,9 @@ export interface TeacherListRequest {
   gender: string
 }
 
-/** One page of teachers; a missing or malformed list reads as an empty page. */
+/** One page of teachers; a missing or malformed list reads as an empty page, and entries that are no record are left out. */
 export async function getAListOfTeachers(body: TeacherListRequest, meta: Meta = NO_MASK): Promise<Teacher[]> {
-  const data = dataOf(await apiClient.post<{ records?: Teacher[] } | null>('/teacher/getAListOfTeachers', body, { meta }), '加载失败')
-  return Array.isArray(data?.records) ? data.records : []
+  return recordsOf<Teacher>(dataOf(await apiClient.post<unknown>('/teacher/getAListOfTeachers', body, { meta }), '加载失败'))
 }
 
 /** A teacher's profile. Some answers give the teacher record itself instead of `{ teacher, info }`. */
@@ -54,10 +53,9 @@ export interface FreeTimeRequest {
   var: 1
 }
 
-/** A teacher's free start times in a window; a missing list reads as none. */
+/** A teacher's free start times in a window; a missing list reads as none, entries that are no record are left out. */
 export async function getDuration(body: FreeTimeRequest, meta: Meta = QUIET): Promise<TimeSlot[]> {
-  const data = dataOf(await apiClient.post<TimeSlot[] | null>('/teacher/getDuration', body, { meta }), '获取时间段失败')
-  return Array.isArray(data) ? data : []
+  return listEntries<TimeSlot>(dataOf(await apiClient.post<unknown>('/teacher/getDuration', body, { meta }), '获取时间段失败'))
 }
 
 /** The body of POST /teacher/RandomCourse, fields in their order. */

@@ -14,6 +14,7 @@ import {
   getNextChapterInfo,
   uploadChapterProgress,
 } from './word'
+import { INVALID_ID_TEXT } from './wordPath'
 
 const shelfEntry = { id: 31, is_active: 1, book: { id: 7, books_name: 'Starter' } }
 const chapter = { id: 12, chapter_name: 'Unit 1', word_count: 20, progress: { status: 1 } }
@@ -141,5 +142,19 @@ describe('chapter progress', () => {
     answerApi({ 'POST /wordapi/word/chapter/12/complete': envelope(null, 500, '章节不存在') })
     await expect(completeChapterOnServer(12, completion)).rejects.toThrow('章节不存在')
     expect(fakes.dialogs.toasts).toEqual([])
+  })
+})
+
+describe('chapter ids in the path', () => {
+  it.each<[string, unknown]>([
+    ['a path through parent folders', '15/../../../../api/v1/user/getUserInfo?x='],
+    ['a fraction', 1.5],
+    ['zero', 0],
+    ['a digit text', '12'],
+  ])('sends nothing for %s, with or without a token', async (_, id) => {
+    const api = answerApi()
+    await expect(uploadChapterProgress(id as number, { book_id: 3, current_word_index: 0, learned_count: 0, total_words: 1 })).rejects.toThrow(INVALID_ID_TEXT)
+    await expect(getChapterProgress(id as number)).rejects.toThrow(INVALID_ID_TEXT)
+    expect(api.sent()).toEqual([])
   })
 })

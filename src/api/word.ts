@@ -9,6 +9,7 @@ import type { CatalogueBook, Chapter, ChapterWordsData, StudentBook } from '@/ut
 
 import { type Meta, NO_MASK, NO_TOAST, QUIET } from './meta'
 import { dataOf } from './result'
+import { pathIdOf } from './wordPath'
 
 /** The body of the catalogue's book list: the hot books (of one hot category), a category, or a grade stage. */
 export type CatalogueFilter =
@@ -19,8 +20,8 @@ export type CatalogueFilter =
 
 const asList = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 
-/** An id as one path segment. */
-const segment = (id: number) => encodeURIComponent(String(id))
+/** An id as one path segment: a whole number above 0, else the request is refused before it goes out. */
+const segment = (id: number) => pathIdOf(id)
 
 const chapterPath = (chapterId: number, action: 'progress' | 'complete' | 'next' | 'words') =>
   `/wordapi/word/chapter/${segment(chapterId)}/${action}`

@@ -14,6 +14,8 @@ import {
   httpConfig,
   type HttpMeta,
   installApiClient,
+  isOnApiBase,
+  onSignInExpired,
   resetExpiredDialog,
   showMessageToast,
 } from './http.interceptor'
@@ -130,6 +132,24 @@ describe('sign-in token', () => {
     expect(sent().map((r) => 'Authorization' in r.header)).toEqual([false, false])
   })
 
+  it.each([
+    ['a path under the base', 'https://api.example.com/api/v1/user/getUserInfo', true],
+    ['the base itself, with a query', 'https://api.example.com/api/v1?x=1', true],
+    ['the default port written out', 'https://api.example.com:443/api/v1/x', true],
+    ['a host in capitals', 'https://API.example.com/api/v1/x', true],
+    ['the second base', 'https://word.example.com/word-service/api/v1/word/x', true],
+    ['dot segments that climb out of the base', 'https://api.example.com/api/v1/../../admin', false],
+    ['encoded dot segments that climb out of the base', 'https://api.example.com/api/v1/%2e%2e/%2E%2E/admin', false],
+    ['a path that only starts like the base', 'https://api.example.com/api/v10/x', false],
+    ['another host that starts like the base', 'https://api.example.com.evil.test/api/v1/x', false],
+    ['user info before the host', 'https://api.example.com@evil.test/api/v1/x', false],
+    ['another port', 'https://api.example.com:8443/api/v1/x', false],
+    ['plain http', 'http://api.example.com/api/v1/x', false],
+    ['no address', 'not a url', false],
+  ])('judges %s by the parsed address', (_, url, on) => {
+    expect(isOnApiBase(url, ['https://api.example.com/api/v1', 'https://word.example.com/word-service/api/v1'])).toBe(on)
+  })
+
   it('is read on every request, and without one there is no header at all', async () => {
     await apiClient.get('/a')
     setToken('tok-2')
@@ -216,6 +236,19 @@ describe('expired sign-in', () => {
     expect(fakes.storage.data.has('lq_token')).toBe(false)
     expect(fakes.storage.data.has('lq_user_cache')).toBe(true)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/common/login/login'])
+  })
+
+  it('tells the ones that asked once the dialog is confirmed, not before', async () => {
+    setToken('tok-1')
+    const heard: boolean[] = []
+    onSignInExpired(() => heard.push(fakes.storage.data.has('lq_token')))
+    fakes.transport.handler = expired('')
+    await outcome(apiClient.get('/x'))
+    await settle()
+    expect(heard).toEqual([])
+    fakes.dialogs.answer('confirm')
+    await settle()
+    expect(heard).toEqual([false])
   })
 
   it('leaves the token when the dialog is dismissed without its button', async () => {

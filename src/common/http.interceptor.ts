@@ -50,11 +50,36 @@ export function routeAddress(path: string, url: string): string {
   return path.startsWith('/wordapi/') ? wordApiBase + path.slice('/wordapi'.length) : url
 }
 
-function isOnApiBase(url: string): boolean {
-  return [mainApiBase, wordApiBase].some((base) => url === base || url.startsWith(base + '/') || url.startsWith(base + '?'))
+/**
+ * The address is on one of the two API bases, judged on the parsed addresses (dot segments resolved, ports and
+ * case normalised): the same origin, and a path that is the base's path or lies below it.
+ */
+export function isOnApiBase(url: string, bases: readonly string[] = [mainApiBase, wordApiBase]): boolean {
+  let target: URL
+  try {
+    target = new URL(url)
+  } catch {
+    return false
+  }
+  return bases.some((base) => {
+    let root: URL
+    try {
+      root = new URL(base)
+    } catch {
+      return false
+    }
+    const path = root.pathname.replace(/\/+$/, '')
+    return target.origin === root.origin && (target.pathname === path || target.pathname.startsWith(path + '/'))
+  })
 }
 
 let expiredDialogOpen = false
+const expiredHandlers: (() => void)[] = []
+
+/** Runs `handler` once the student has confirmed the expired-sign-in dialog (the token is gone by then). */
+export function onSignInExpired(handler: () => void): void {
+  expiredHandlers.push(handler)
+}
 
 /** The expired-sign-in dialog; only one is open at a time. */
 function openExpiredDialog(): void {
@@ -64,6 +89,13 @@ function openExpiredDialog(): void {
     .then((result) => {
       if (!result.confirm) return
       removeStorage(TOKEN_KEY)
+      for (const handler of expiredHandlers) {
+        try {
+          handler()
+        } catch (error) {
+          console.error('登录过期处理失败:', error)
+        }
+      }
       return reLaunch(LOGIN_PAGE)
     })
     .catch((error) => console.error('打开登录页失败:', error))

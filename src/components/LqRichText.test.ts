@@ -5,7 +5,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakes, settle } from '@/test/kit'
 
 import LqRichText from './LqRichText.vue'
-import { sanitizeRichText } from './richText'
+import { defuseEventAttributes, sanitizeRichText } from './richText'
+
+describe('defuseEventAttributes', () => {
+  it.each([
+    ['<p onclick="x()" onmouseover="y()">a</p>', '<p data-lq-off-click="x()" data-lq-off-mouseover="y()">a</p>'],
+    ['<img/onerror=x()>', '<img/data-lq-off-error=x()>'],
+    ['<p>turn on=off</p>', '<p>turn on=off</p>'],
+    ['<p data-one="1" font="x">', '<p data-one="1" font="x">'],
+  ])('renames the event attributes of %j', (html, defused) => {
+    expect(defuseEventAttributes(html)).toBe(defused)
+  })
+})
 
 describe('sanitizeRichText', () => {
   it.each([
@@ -21,6 +32,8 @@ describe('sanitizeRichText', () => {
     ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
     ['script inside svg', '<svg><script>alert(1)</script></svg><p>a</p>', '<p>a</p>'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example"><p>a</p>', '<p>a</p>'],
+    ['event attributes after a slash, a quote or in upper case', '<img/onerror=x() src="https://cdn.example.com/a.png"ONLOAD="y()"><p title=a OnClick = z()>b</p>', '<img src="https://cdn.example.com/a.png"><p title="a">b</p>'],
+    ['event attributes whose value holds a ">"', '<img alt=">" onerror="x()" src="https://cdn.example.com/a.png">', '<img alt="&gt;" src="https://cdn.example.com/a.png">'],
   ])('removes %s', (_label, html, clean) => {
     expect(sanitizeRichText(html)).toBe(clean)
   })

@@ -22,6 +22,8 @@ describe('teacher summary', () => {
   it.each([
     ['an unknown teacher with no fallbacks', {}, { name: '', lines: [], picture: '/static/logo.png' }],
     ['fallbacks for name and nationality', { nameFallback: '教师姓名', nationalityFallback: '-' }, { name: '教师姓名', lines: ['国籍：-'], picture: '/static/logo.png' }],
+    ['a code without a text as no nationality', { teacher: { teacher_nationality: 'ARM' }, nationalityFallback: '-' }, { name: '', lines: ['国籍：-'], picture: '/static/logo.png' }],
+    ['a code without a text and no fallback without the line', { teacher: { teacher_nationality: 'ARM' } }, { name: '', lines: [], picture: '/static/logo.png' }],
     [
       'the booking look: narrow colons, the level label always, an empty frame',
       { nameFallback: '教师姓名', nationalityFallback: '国籍', levelAlways: true, emptyFrame: true, colon: ': ' },

@@ -142,6 +142,15 @@ describe('course card', () => {
     expect(w.find('.gender-icon-wrapper').exists()).toBe(false)
   })
 
+  it.each([
+    ['no nationality', ''],
+    ['a nationality without a text', 'ARM'],
+  ])('shows "-" for a teacher with %s, as course detail does, never a message key', (_, code) => {
+    const w = mountCard(lesson(300, -2 * H, { Teacher: { teacher_pic: '', teacher_nick_name: 'Ben', teacher_sex: 0, teacher_level: 0, teacher_nationality: code } }))
+    expect(w.text()).toContain('国籍：-')
+    expect(w.text()).not.toContain('dict.')
+  })
+
   it('emits course-click from the card body only', async () => {
     const c = lesson(100, 10 * M)
     const w = mountCard(c)

@@ -31,7 +31,7 @@ const config: Config = {
 type Purifier = HtmlPurifier
 
 /** A probe with a known clean form: a purifier that does not produce it cannot be trusted in this window. */
-const PROBE = '<p title="t" onclick="x()">a<script>b</script></p><img src="https://x.test/i.png" onerror="y()"><a href="javascript:z()">c</a>'
+const PROBE = '<p title="t" style="x" data-x="y">a<script>b</script></p><img src="https://x.test/i.png" class="z"><a href="javascript:z()">c</a>'
 const PROBE_CLEAN = '<p title="t">a</p><img src="https://x.test/i.png"><a>c</a>'
 
 let purifier: Purifier | null | undefined
@@ -67,11 +67,28 @@ export function plainTextOf(html: string): string {
     .replace(/>/g, '&gt;')
 }
 
+/** An event attribute inside a tag: `on` + name + `=`, after a blank, a slash or a quote. */
+const EVENT_ATTRIBUTE = /(<[a-z][^>]*?[\s/"'])on([a-z]+\s*=)/gi
+
+/**
+ * Event attributes renamed before the purifier parses the HTML. The browser reports every event attribute its
+ * content security policy refuses as soon as it is parsed, even in a detached document; renamed, they are plain
+ * unknown attributes, which the purifier drops like any other. The purifier stays what keeps handlers out.
+ */
+export function defuseEventAttributes(html: string): string {
+  let before: string
+  do {
+    before = html
+    html = html.replace(EVENT_ATTRIBUTE, '$1data-lq-off-$2')
+  } while (html !== before)
+  return html
+}
+
 export function sanitizeRichText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   const active = getPurifier()
   if (!active) return plainTextOf(html)
-  return active.sanitize(html, config) as string
+  return active.sanitize(defuseEventAttributes(html), config) as string
 }
 
 /** Only for tests: judge the purifier again in the current window. */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 import { fakes } from '@/test/fakes'
 
-import { APP_LOCALE_KEY, getAppLocale, i18n, localeMessages, messageGroup, reloadAppLocale, setAppLocale, t } from './index'
+import { APP_LOCALE_KEY, getAppLocale, i18n, localeMessages, messageGroup, reloadAppLocale, setAppLocale, t, textOr } from './index'
 import type { MessageTable } from './types'
 
 const textKeys = (table: MessageTable) => Object.keys(table).filter((k) => typeof table[k] === 'string')
@@ -103,6 +103,17 @@ describe('lookup', () => {
   ])('in %s, %s gives %j', (locale, key, text) => {
     setAppLocale(locale)
     expect(t(key)).toBe(text)
+  })
+
+  it.each([
+    ['en', 'dict.nationality.GBR', '🇬🇧 United Kingdom'],
+    ['ja', 'dict.nationality.PK', '🇵🇰 パキスタン'],
+    ['zh-Hans', 'dict.nationality.ARM', '-'],
+    ['zh-Hans', 'dict.nationality.', '-'],
+    ['en', 'dict.nationality.undefined', '-'],
+  ])('for a key built from data, in %s, %s gives %j, never the key', (locale, key, text) => {
+    setAppLocale(locale)
+    expect(textOr(key, '-')).toBe(text)
   })
 
   it('fills named placeholders only when values are given', () => {

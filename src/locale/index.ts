@@ -86,6 +86,16 @@ export function t(key: string, values?: Record<string, string | number>): string
   return values ? fill(text, values) : text
 }
 
+/**
+ * The text of a key built from data (such as a nationality code), or `fallback` when no table holds it: such a
+ * key never reaches the screen.
+ */
+export function textOr(key: string, fallback: string, values?: Record<string, string | number>): string {
+  const text = textOf(currentLocale.value, key) || textOf(FALLBACK_LOCALE, key)
+  if (!text) return fallback
+  return values ? fill(text, values) : text
+}
+
 /** A nested group of texts (such as a control's own texts) in the app locale, if its table has one. */
 export function messageGroup(name: string, locale: string = currentLocale.value): MessageGroup | undefined {
   const table = (localeMessages as Record<string, MessageTable | undefined>)[locale]

@@ -33,7 +33,11 @@ function record(chapterId: number, fields: Partial<LocalChapterProgress> = {}): 
 
 const store = (key: string, value: unknown) => fakes.storage.data.set(key, JSON.stringify(value))
 const stored = (chapterId: number) => JSON.parse(fakes.storage.data.get(progressCacheKey(chapterId)) ?? 'null')
-const signIn = () => store('lq_token', 'tok-1')
+/** Signs a student in as the app does: the token, then the profile in the user cache. */
+const signIn = (mobile = '13800138000', token = 'tok-1') => {
+  store('lq_token', token)
+  store('lq_user_cache', { mobile, userPic: '', nickName: 'Mia', enName: 'Mia', info: {}, isLogin: true })
+}
 
 const upload = (chapterId: number) => `POST /wordapi/word/chapter/${chapterId}/progress`
 /** The chapters whose records the tests store. */
@@ -128,16 +132,30 @@ describe('pending scan', () => {
     store('word_chapter_progress_0', record(0))
     store('word_chapter_progress_abc', record(0))
     store('word_chapter_progress_', record(0))
-    store('word_chapter_progress_12x', { ...record(12), chapterId: undefined })
+    store('word_chapter_progress_12', { ...record(12), chapterId: undefined })
     store('word_chapter_progress_20', record(20))
     store('word_match_progress', record(40))
     store('word_chapter_progress_21', '')
     expect(listPendingProgress().map((r) => r.chapterId)).toEqual([30, 12, 20])
   })
 
-  it('takes the record’s own chapter id over the key’s', () => {
-    store('word_chapter_progress_12', record(13))
-    expect(listPendingProgress()[0].chapterId).toBe(13)
+  it.each<[string, string, unknown]>([
+    ['a key and an own chapter id that disagree', 'word_chapter_progress_12', record(99)],
+    ['a key with more than the chapter number', 'word_chapter_progress_14abc', record(14)],
+    ['a chapter id that is no whole number', 'word_chapter_progress_15', record(15.5)],
+    ['an index that is no number', 'word_chapter_progress_16', { ...record(16), currentWordIndex: '7x' }],
+    ['a negative count', 'word_chapter_progress_17', record(17, { learnedCount: -5 })],
+    ['a count as an object', 'word_chapter_progress_18', { ...record(18), totalWords: {} }],
+    ['an index past the chapter', 'word_chapter_progress_19', record(19, { currentWordIndex: 20 })],
+    ['more learned than the chapter holds', 'word_chapter_progress_20', record(20, { learnedCount: 21 })],
+    ['a book id that is no whole number', 'word_chapter_progress_21', { ...record(21), bookId: '3' }],
+  ])('drops %s with a log instead of sending it on every run', (_, key, value) => {
+    store(key, value)
+    store('word_chapter_progress_30', record(30))
+    expect(listPendingProgress().map((r) => r.chapterId)).toEqual([30])
+    expect(fakes.storage.data.has(key)).toBe(false)
+    expect(logs).toContain('[Progress] 丢弃无效的进度记录:')
+    expect(listPendingProgress().map((r) => r.chapterId)).toEqual([30])
   })
 
   it('skips an unreadable value with a log and goes on', () => {
@@ -186,7 +204,7 @@ describe('upload of one record', () => {
 })
 
 describe('queue run', () => {
-  beforeEach(signIn)
+  beforeEach(() => signIn())
 
   it('posts nothing when no record is flagged', async () => {
     store('word_chapter_progress_12', record(12, { needSync: false }))
@@ -289,8 +307,87 @@ describe('queue run', () => {
   })
 })
 
+describe('whose records', () => {
+  const A = '13800000001'
+  const B = '13800000002'
+  const save = (chapterId: number, currentWordIndex: number) =>
+    saveLocalProgress(chapterId, { bookId: 3, currentWordIndex, learnedCount: currentWordIndex, totalWords: 20 })
+  const sent = () => api.sent().map((r) => [r.key, r.header.Authorization, (r.body as { current_word_index: number }).current_word_index])
+
+  beforeEach(() => answerUploads(envelope()))
+
+  it('uploads a student’s pending record only once that student signs in again', async () => {
+    signIn(A, 'tok-a')
+    save(12, 4)
+    signIn(B, 'tok-b')
+    save(13, 6)
+    expect(await syncPendingProgress()).toEqual({ success: 1, failed: 0 })
+    expect(sent()).toEqual([[upload(13), 'tok-b', 6]])
+    expect(stored(12)).toMatchObject({ currentWordIndex: 4, needSync: true })
+    expect(logs).toContain('[Progress] 其他学员的进度，等待其登录后同步:')
+
+    signIn(A, 'tok-a')
+    await syncPendingProgress()
+    expect(sent()).toEqual([[upload(13), 'tok-b', 6], [upload(12), 'tok-a', 4]])
+    expect(stored(12).needSync).toBe(false)
+  })
+
+  it('sets a record aside while another student studies the same chapter, and sends each to its owner', async () => {
+    signIn(A, 'tok-a')
+    save(12, 4)
+    signIn(B, 'tok-b')
+    save(12, 9)
+    await syncPendingProgress()
+    signIn(A, 'tok-a')
+    await syncPendingProgress()
+    expect(sent()).toEqual([[upload(12), 'tok-b', 9], [upload(12), 'tok-a', 4]])
+    expect(stored(12)).toMatchObject({ currentWordIndex: 4, needSync: false })
+    signIn(B, 'tok-b')
+    expect(await syncPendingProgress()).toEqual({ success: 0, failed: 0 })
+    expect(stored(12)).toMatchObject({ currentWordIndex: 9, needSync: false })
+  })
+
+  it('gives records made before any sign-in to the first student, and sends nothing while the token’s student is unknown', async () => {
+    store('word_chapter_progress_12', record(12))
+    store('lq_token', 'tok-a')
+    expect(await syncPendingProgress()).toEqual({ success: 0, failed: 0 })
+    signIn(A, 'tok-a')
+    await syncPendingProgress()
+    signIn(B, 'tok-b')
+    save(13, 2)
+    await syncPendingProgress()
+    expect(sent()).toEqual([[upload(12), 'tok-a', 4], [upload(13), 'tok-b', 2]])
+  })
+
+  it('does not mark the record of a student who took over the device during the upload', async () => {
+    signIn(A, 'tok-a')
+    save(12, 4)
+    const held = hold()
+    api.answer(upload(12), held.route)
+    const run = syncPendingProgress()
+    await settle()
+    signIn(B, 'tok-b')
+    save(12, 9)
+    await held.release(envelope())
+    await run
+    expect(stored(12)).toMatchObject({ currentWordIndex: 9, needSync: true })
+  })
+})
+
+describe('marking what was sent', () => {
+  it.each<[string, Partial<LocalChapterProgress>, boolean]>([
+    ['the values sent', {}, true],
+    ['another index than was sent', { currentWordIndex: 9 }, false],
+    ['another book than was sent', { bookId: 4 }, false],
+  ])('marks a record holding %s only when it is what was sent', (_, fields, marked) => {
+    store('word_chapter_progress_12', record(12, fields))
+    expect(markProgressSynced(12, { book_id: 3, current_word_index: 4, learned_count: 5, total_words: 20 })).toBe(marked)
+    expect(stored(12).needSync).toBe(!marked)
+  })
+})
+
 describe('start-up hook', () => {
-  beforeEach(signIn)
+  beforeEach(() => signIn())
 
   it('sends at once and again on every report of a connection', async () => {
     store('word_chapter_progress_12', record(12))

@@ -1,13 +1,15 @@
 /**
  * Chapter progress kept on the device, one record per chapter, and the queue of records the word API has not yet
- * confirmed. Records belong to the device, not to an account: nothing removes them.
+ * confirmed. Records belong to the device, not to an account: nothing removes them but a record the server could
+ * never take (see listPendingProgress). Beside each record an owner mark says which student made it (see
+ * progressOwner); a record is uploaded only while its owner is signed in.
  */
 import { uploadChapterProgress } from '@/api/word'
-import { TOKEN_KEY } from '@/common/http.interceptor'
 import { onNetworkStatusChange } from '@/platform/network'
-import { getStorage, getStorageText, setStorage, storageKeys } from '@/platform/storage'
+import { getStorage, removeStorage, setStorage, storageKeys } from '@/platform/storage'
 
 import { dayjs } from './date'
+import { asideKeyOf, claimForSignedIn, claimRecords, recordOwner, signedInStudent } from './progressOwner'
 
 export const PROGRESS_KEY_PREFIX = 'word_chapter_progress_'
 
@@ -93,9 +95,21 @@ export function readLocalProgress(chapterId: number): LocalChapterProgress | nul
   }
 }
 
-/** Writes the chapter's record as now; it stays flagged for sending unless needSync false is given. */
+/**
+ * Makes the chapter's key hold the signed-in student's record (another student's steps aside); gives that student,
+ * or '' when no student is known.
+ */
+export function claimChapterProgress(chapterId: number): string {
+  return chapterId ? claimForSignedIn(progressCacheKey(chapterId)) : ''
+}
+
+/**
+ * Writes the chapter's record as now, as the signed-in student's; it stays flagged for sending unless needSync
+ * false is given.
+ */
 export function saveLocalProgress(chapterId: number, input: SaveProgressInput): void {
   if (!chapterId) return
+  claimChapterProgress(chapterId)
   const record: LocalChapterProgress = {
     chapterId,
     bookId: input.bookId,
@@ -113,25 +127,25 @@ export function saveLocalProgress(chapterId: number, input: SaveProgressInput): 
   }
 }
 
-function sameRecord(a: LocalChapterProgress, b: LocalChapterProgress): boolean {
+/** The stored values are the ones the server was sent. */
+function holdsSent(stored: LocalChapterProgress, sent: ChapterProgressUpload): boolean {
   return (
-    a.lastLearnTime === b.lastLearnTime &&
-    a.bookId === b.bookId &&
-    a.currentWordIndex === b.currentWordIndex &&
-    a.learnedCount === b.learnedCount &&
-    a.totalWords === b.totalWords
+    stored.bookId === sent.book_id &&
+    stored.currentWordIndex === sent.current_word_index &&
+    stored.learnedCount === sent.learned_count &&
+    stored.totalWords === sent.total_words
   )
 }
 
 /**
- * Marks the stored record as confirmed. With `sentFrom` (the record as it was read when the request went out,
- * null when there was none) a record saved again in the meantime keeps its flag, since its newer values were not
- * sent. Gives whether the record was marked.
+ * Marks the stored record as confirmed. With `sent` (the body the server confirmed) only a record holding
+ * exactly those values is marked: one saved again with other values, or other values than were sent, keeps its
+ * flag. Gives whether the record was marked.
  */
-export function markProgressSynced(chapterId: number, sentFrom?: LocalChapterProgress | null): boolean {
+export function markProgressSynced(chapterId: number, sent?: ChapterProgressUpload): boolean {
   const stored = readLocalProgress(chapterId)
   if (!stored) return false
-  if (sentFrom !== undefined && (sentFrom === null || !sameRecord(stored, sentFrom))) {
+  if (sent !== undefined && !holdsSent(stored, sent)) {
     console.info('[Progress] 进度在上传期间已更新，保留待同步:', chapterId)
     return false
   }
@@ -144,26 +158,67 @@ export function markProgressSynced(chapterId: number, sentFrom?: LocalChapterPro
   }
 }
 
-/** Every record of the family still flagged for sending, in the storage's key order. */
-export function listPendingProgress(): LocalChapterProgress[] {
-  let keys: string[]
+const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+
+/** The chapter id a key of the family names: a whole number above 0 and nothing else; 0 otherwise. */
+function chapterIdOfKey(key: string): number {
+  const rest = key.slice(PROGRESS_KEY_PREFIX.length)
+  const id = /^\d{1,15}$/.test(rest) ? Number(rest) : 0
+  return id > 0 ? id : 0
+}
+
+/**
+ * A pending record the server can take: its own chapter id (when it has one) is the key's, and its fields are
+ * whole numbers that fit in the chapter (the index names one of its words, at most all of them are learned).
+ */
+function isSendable(record: LocalChapterProgress, keyId: number): boolean {
+  const ownId = record.chapterId as unknown
+  if (ownId !== undefined && ownId !== null && ownId !== keyId) return false
+  const { bookId, currentWordIndex, learnedCount, totalWords } = record
+  if (![bookId, currentWordIndex, learnedCount, totalWords].every(isWhole)) return false
+  return currentWordIndex < Math.max(1, totalWords) && learnedCount <= totalWords
+}
+
+function dropRecord(key: string, value: unknown): void {
+  console.warn('[Progress] 丢弃无效的进度记录:', key, value)
   try {
-    keys = storageKeys().filter((key) => key.startsWith(PROGRESS_KEY_PREFIX))
+    removeStorage(key)
+  } catch (error) {
+    console.error('删除进度缓存失败:', key, error)
+  }
+}
+
+/** The keys of the family, in the storage's key order. */
+function familyKeys(): string[] {
+  return storageKeys().filter((key) => key.startsWith(PROGRESS_KEY_PREFIX))
+}
+
+/**
+ * Every record of the family still flagged for sending, in the storage's key order, with the chapter id of the
+ * key it was read from. A flagged record the server could never take (a key or fields that are no whole numbers,
+ * a position outside its chapter) is dropped with a log instead of being sent on every run.
+ */
+export function listPendingProgress(keys?: string[]): LocalChapterProgress[] {
+  let family: string[]
+  try {
+    family = keys ?? familyKeys()
   } catch (error) {
     console.error('获取缓存key列表失败:', error)
     return []
   }
   const pending: LocalChapterProgress[] = []
-  for (const key of keys) {
+  for (const key of family) {
     try {
       const value = getStorage(key)
       if (value === '' || value === null || value === undefined) continue
       const record = asRecord(value)
       if (!record?.needSync) continue
-      const digits = /^\d+/.exec(key.slice(PROGRESS_KEY_PREFIX.length))
-      const keyId = digits ? Number(digits[0]) : 0
-      if (!keyId) continue
-      pending.push({ ...record, chapterId: record.chapterId || keyId })
+      const keyId = chapterIdOfKey(key)
+      if (!keyId || !isSendable(record, keyId)) {
+        dropRecord(key, value)
+        continue
+      }
+      pending.push({ ...record, chapterId: keyId })
     } catch (error) {
       console.warn('解析缓存失败:', key, error)
     }
@@ -180,11 +235,15 @@ export function uploadBody(from: { bookId: number; currentWordIndex: number; lea
   }
 }
 
-/** Uploads one pending record; true when the server confirmed it. */
-export async function syncChapterProgress(record: LocalChapterProgress): Promise<boolean> {
+/**
+ * Uploads one pending record; true when the server confirmed it. The record is marked only while its key still
+ * belongs to the student it was sent for (the signed-in student by default).
+ */
+export async function syncChapterProgress(record: LocalChapterProgress, student: string = signedInStudent()): Promise<boolean> {
+  const body = uploadBody(record)
   try {
-    if (!(await uploadChapterProgress(record.chapterId, uploadBody(record)))) return false
-    markProgressSynced(record.chapterId, record)
+    if (!(await uploadChapterProgress(record.chapterId, body))) return false
+    if (recordOwner(progressCacheKey(record.chapterId)) === student) markProgressSynced(record.chapterId, body)
     return true
   } catch (error) {
     console.warn('[Progress] 同步失败:', record.chapterId, error)
@@ -192,23 +251,51 @@ export async function syncChapterProgress(record: LocalChapterProgress): Promise
   }
 }
 
-const hasToken = () => getStorageText(TOKEN_KEY) !== ''
+/** Another student signed in here set `student`'s records of this key aside. */
+function setAsideFor(key: string, student: string): boolean {
+  const aside = getStorage(asideKeyOf(key))
+  return !!aside && typeof aside === 'object' && Object.hasOwn(aside, student)
+}
+
+/**
+ * The keys whose records are `student`'s to send: theirs, no one's yet (they become theirs), and those holding
+ * another student's record while theirs is set aside (theirs comes back). Another student's keys wait for them.
+ */
+function keysOf(student: string): string[] {
+  const keys = new Set(familyKeys())
+  for (const key of storageKeys()) {
+    const named = key.startsWith(asideKeyOf('')) ? key.slice(asideKeyOf('').length) : ''
+    if (named.startsWith(PROGRESS_KEY_PREFIX)) keys.add(named)
+  }
+  const mine: string[] = []
+  for (const key of keys) {
+    const owner = recordOwner(key)
+    if (owner === null) continue
+    if (owner === '' || owner === student || setAsideFor(key, student)) {
+      if (claimRecords(key, student)) mine.push(key)
+    } else {
+      console.info('[Progress] 其他学员的进度，等待其登录后同步:', key)
+    }
+  }
+  return mine
+}
 
 async function runQueue(): Promise<SyncResult> {
   const result: SyncResult = { success: 0, failed: 0 }
-  if (!hasToken()) {
+  const student = signedInStudent()
+  if (!student) {
     console.info('[Progress] 未登录，暂不同步')
     return result
   }
-  const pending = listPendingProgress()
+  const pending = listPendingProgress(keysOf(student))
   if (pending.length === 0) {
     console.info('[Progress] 无待同步进度')
     return result
   }
   for (const record of pending) {
-    // A sign-in that ends during the run leaves the rest pending for a later run.
-    if (!hasToken()) break
-    if (await syncChapterProgress(record)) result.success++
+    // A sign-in that ends or changes during the run leaves the rest pending for a later run.
+    if (signedInStudent() !== student) break
+    if (await syncChapterProgress(record, student)) result.success++
     else result.failed++
   }
   return result

@@ -63,6 +63,19 @@ describe('teacher list', () => {
     expect(filterButton(wrapper).classes()).toContain('van-button--primary')
   })
 
+  it.each<[string, unknown, string[]]>([
+    ['null among the records', [null, teacher(1001, 'Anna'), 'x', teacher(1002, 'Ben')], ['Anna', 'Ben']],
+    ['records that are no list', { 0: teacher(1001, 'Anna') }, []],
+  ])('shows the cards it can for %s', async (_, list, names) => {
+    records = list as Record<string, unknown>[]
+    const logs = captureLogs()
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.teacher-card__name').map((n) => n.text())).toEqual(names)
+    if (names.length === 0) expect(wrapper.text()).toContain('暂无教师')
+    expect(wrapper.text()).not.toContain('加载失败')
+    expect(logs.text()).not.toContain('Cannot read properties')
+  })
+
   it('counts the answer of the filter page and reloads 100 ms after it', async () => {
     const { wrapper } = await open()
     vi.useFakeTimers()
@@ -97,6 +110,8 @@ describe('teacher list', () => {
     await input.setValue('Ann')
     await settle()
     expect(listRequests()).toHaveLength(1)
+    // Enter in a focused field: the field blurs itself, then searches; one request for both.
+    ;(input.element as HTMLInputElement).focus()
     await input.trigger('keypress', { keyCode: 13 })
     await settle()
     expect(listRequests()).toHaveLength(2)

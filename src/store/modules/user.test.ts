@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 
 import { apiClient } from '@/common/http.interceptor'
 import { reLaunch, resetShell } from '@/platform/shell/stack'
-import { connectFailure, type TransportResult } from '@/platform/transport'
+import { connectFailure, ok, type TransportResult } from '@/platform/transport'
 import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, settle } from '@/test/kit'
 
 import { createAppStore } from '../index'
@@ -129,11 +129,17 @@ describe('refreshing the student', () => {
     expect(logs).toContain('获取收藏教师列表失败:')
   })
 
-  it('accepts any 2xx code', async () => {
-    api.answer('GET /user/getUserInfo', envelope(profile, 201))
+  it.each<[string, TransportResult]>([
+    ['another 2xx code', envelope(profile, 201)],
+    ['a page that is no envelope', ok('<html><body>Wi-Fi 登录</body></html>')],
+    ['no data', envelope(null)],
+    ['a list as data', envelope([profile])],
+  ])('takes no student from %s', async (_, result) => {
+    api.answer('GET /user/getUserInfo', result)
     const store = createAppStore()
-    await store.dispatch('user/refreshUser')
-    expect(store.getters['user/isLoggedIn']).toBe(true)
+    await expect(store.dispatch('user/refreshUser')).rejects.toThrow()
+    expect(store.getters['user/isLoggedIn']).toBe(false)
+    expect(fakes.storage.data.has('lq_user_cache')).toBe(false)
   })
 
   it.each<[string, TransportResult, string]>([
@@ -151,18 +157,22 @@ describe('refreshing the student', () => {
     expect(logs).toContain('获取用户信息失败:')
   })
 
-  it('keeps the student signed in after an expired sign-in, with only the token removed', async () => {
+  it('counts the student signed out once an expired sign-in is confirmed, keeping the rest of the cache', async () => {
     seed('lq_token', 'tok-1')
     seed('lq_user_cache', cached)
+    seed('word_chapter_progress_12', { chapterId: 12 })
     api.answer('GET /user/getUserInfo', envelope(undefined, 401, ''))
     const store = createAppStore()
     store.commit('teacherLike/SET_LIKED_TEACHER_IDS', [5])
     await expect(store.dispatch('user/refreshUser')).rejects.toThrow('登录已过期')
+    expect(store.getters['user/isLoggedIn']).toBe(true)
     fakes.dialogs.answer('confirm')
     await settle()
     expect(fakes.storage.data.has('lq_token')).toBe(false)
-    expect(store.getters['user/isLoggedIn']).toBe(true)
-    expect(cacheOf()).toEqual(cached)
+    expect(store.getters['user/isLoggedIn']).toBe(false)
+    expect(cacheOf()).toEqual({ ...cached, isLogin: false })
+    expect(createAppStore().getters['user/isLoggedIn']).toBe(false)
+    expect(fakes.storage.data.has('word_chapter_progress_12')).toBe(true)
     expect(store.getters['teacherLike/likedTeacherIds']).toEqual([5])
   })
 })

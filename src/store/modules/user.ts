@@ -77,6 +77,17 @@ function writeCache(state: UserState): void {
   }
 }
 
+/** Clears the signed-in flag of the stored user cache, keeping the rest of it. */
+export function markCacheSignedOut(): void {
+  const cache = readUserCache()
+  if (!cache || cache.isLogin !== true) return
+  try {
+    setStorage(USER_CACHE_KEY, { ...cache, isLogin: false })
+  } catch (error) {
+    console.error('保存用户缓存失败:', error)
+  }
+}
+
 export const userModule: Module<UserState, RootState> = {
   namespaced: true,
   state: initialUserState,
@@ -109,6 +120,15 @@ export const userModule: Module<UserState, RootState> = {
       } catch (error) {
         console.error('清除用户缓存失败:', error)
       }
+    },
+    /**
+     * The sign-in expired and its dialog was confirmed: the student counts as signed out, here and at the next
+     * start; the rest of the cache stays.
+     */
+    SIGN_IN_EXPIRED(state) {
+      state.isLogin = false
+      state.isOnline = false
+      markCacheSignedOut()
     },
     SET_RETURN_URL(state, url: string) {
       state.returnUrl = url

@@ -7,6 +7,11 @@ export function starsForMisses(misses: number): 1 | 2 | 3 {
   return 1
 }
 
+/** The heading of a cleared level: another level to go, or the chapter done. */
+export function clearHeading(hasNext: boolean): { icon: string; title: string } {
+  return hasNext ? { icon: '🎉', title: '关卡完成！' } : { icon: '🏆', title: '全部通关！' }
+}
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** mm:ss of a number of seconds, each part with at least two digits; minutes are not capped (3725 s: 62:05). */

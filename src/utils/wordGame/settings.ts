@@ -3,6 +3,16 @@ import { getStorage, setStorage } from '@/platform/storage'
 
 export type GameSwitches = Record<string, boolean>
 
+/** What a game's settings popup holds: a title, and rows of switches or one clearing action. */
+export interface SettingsPopupContent {
+  title: string
+  subtitle?: string
+  /** Rows of switches: label and current value. */
+  switches?: readonly { key: string; label: string; value: boolean }[]
+  /** The clearing row, when the popup has one. */
+  action?: { title: string; description: string }
+}
+
 /** The stored switches: a field is taken only when it is stored as a boolean; anything else keeps the default. */
 export function readGameSettings<T extends GameSwitches>(key: string, defaults: T): T {
   const settings = { ...defaults }

@@ -8,7 +8,7 @@
  * between are ignored.
  */
 import { platformRandom, type RandomSource,shuffleList } from '../wordGame/random'
-import { queryText, queryWhole, roundedPercent, starsForMisses } from '../wordGame/rules'
+import { clearHeading, queryText, queryWhole, roundedPercent, starsForMisses } from '../wordGame/rules'
 import { type ChapterWord,gameMeaning } from '../wordRecords'
 import { MATCH_LEVEL_SIZE } from './matchProgress'
 
@@ -263,7 +263,7 @@ export function matchTitle(chapterName: string): string {
 
 /** The overlay's heading: the trophy on the last level, otherwise the party popper. */
 export function matchClearHeading(game: MatchGame): { icon: string; title: string } {
-  return isLastMatchLevel(game) ? { icon: '🏆', title: '全部通关！' } : { icon: '🎉', title: '关卡完成！' }
+  return clearHeading(!isLastMatchLevel(game))
 }
 
 /** "下一关": the following level of the same chapter; false on the last level. */

@@ -255,6 +255,36 @@ describe('course detail', () => {
     expect(p.wrapper.find('.course-info').exists()).toBe(true)
   })
 
+  it('takes only the latest refresh: an older answer that comes last is dropped, also its failure', async () => {
+    const taughtBy = (name: string) => ({ Teacher: { ...lesson(100, 0).Teacher, teacher_nick_name: name } })
+    const p = await open()
+    shellState.stack = [p.page]
+    const answers: ((result: TransportResult) => void)[] = []
+    api.answer(ROOM, () => new Promise<TransportResult>((resolve) => answers.push(resolve)))
+    runHooks(p.page, 'pullDownRefresh')
+    await settle()
+    runHooks(p.page, 'pullDownRefresh')
+    await settle()
+    expect(answers).toHaveLength(2)
+    answers[1](envelope(lesson(100, 2 * H, taughtBy('Newer'))))
+    await settle()
+    answers[0](envelope(lesson(100, 2 * H, taughtBy('Older'))))
+    await settle()
+    expect(text(p)).toContain('Newer')
+    expect(text(p)).not.toContain('Older')
+
+    runHooks(p.page, 'pullDownRefresh')
+    await settle()
+    runHooks(p.page, 'pullDownRefresh')
+    await settle()
+    answers[3](envelope(lesson(100, 2 * H, taughtBy('Newest'))))
+    await settle()
+    answers[2](envelope(null, 500, '服务繁忙'))
+    await settle()
+    expect(text(p)).toContain('Newest')
+    expect(fakes.dialogs.toasts.filter((t) => t.title === '服务繁忙')).toEqual([])
+  })
+
   it('a failed first load shows its message; a pull-down clears it and shows the lesson when it succeeds', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     detail = () => connectFailure()

@@ -2,7 +2,7 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { connectFailure, ok } from '@/platform/transport'
+import { connectFailure, ok, type TransportResult } from '@/platform/transport'
 import { answerApi, envelope, type FakeApi, fakes, openPage, settle } from '@/test/kit'
 import { md5 } from '@/utils/md5'
 import { routeHelper } from '@/utils/routeHelper'
@@ -355,6 +355,38 @@ describe('tapping "登 录"', () => {
     vi.advanceTimersByTime(500)
     await tapLogin(w)
     expect(api.sent('POST /user/login')).toHaveLength(2)
+  })
+
+  it.each<[string, TransportResult]>([
+    ['a page that is no envelope (a captive portal)', ok('<html><body>Wi-Fi 登录</body></html>')],
+    ['another 2xx code', envelope(profile, 201)],
+    ['code 200 without a profile', envelope(null)],
+  ])('fails the sign-in on %s: "登录失败，请稍后重试", and no token is kept', async (_, answer) => {
+    api.answer('POST /user/login', signedIn)
+    api.answer('GET /user/getUserInfo', answer)
+    const w = await open()
+    await fill(w, { mobile: '13800138000', code: '1234' })
+    await checkbox(w).trigger('click')
+    await tapLogin(w)
+    await settle()
+    expect(toasts()).toEqual(['登录失败，请稍后重试'])
+    expect(fakes.storage.data.has('lq_token')).toBe(false)
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('sends the progress waiting on the device right after the sign-in', async () => {
+    fakes.storage.data.set('word_chapter_progress_12', JSON.stringify({ chapterId: 12, bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20, lastLearnTime: '2025-03-01T00:00:00.000Z', syncedAt: null, needSync: true }))
+    api.answer('POST /wordapi/word/chapter/12/progress', envelope(null))
+    api.answer('POST /user/login', signedIn)
+    const w = await open()
+    await fill(w, { mobile: '13800138000', code: '1234' })
+    await checkbox(w).trigger('click')
+    await tapLogin(w)
+    await settle()
+    await settle()
+    expect(api.sent('POST /wordapi/word/chapter/12/progress').map((r) => [r.header.Authorization, r.body])).toEqual([
+      ['tok-123', { book_id: 3, current_word_index: 4, learned_count: 5, total_words: 20 }],
+    ])
   })
 
   it('when the profile cannot be loaded the page stays, silent, with the token stored and the button usable', async () => {

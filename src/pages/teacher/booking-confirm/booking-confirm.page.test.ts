@@ -274,6 +274,21 @@ describe('confirming', () => {
     expect(visibleDialog('success')!.textContent).toContain('请准时上课，期待与您的精彩互动！')
   })
 
+  it('tells in a toast of a booking that succeeds after the page was left', async () => {
+    const booking = hold()
+    bookAnswer = booking.route as () => Promise<TransportResult>
+    const { wrapper, unload } = await open()
+    await submitButton(wrapper).trigger('click')
+    await settle()
+    dialogButton('confirm', '确认预约').click()
+    await settle()
+    unload()
+    await booking.release(envelope(5123, 200, '预约成功'))
+    await settle()
+    expect(fakes.dialogs.toasts).toMatchObject([{ title: '预约成功', icon: 'success' }])
+    expect(visibleDialog('success')).toBeNull()
+  })
+
   it('opens the new lesson in place of this page by "查看课程"', async () => {
     const { wrapper } = await open()
     await submitButton(wrapper).trigger('click')
@@ -343,6 +358,27 @@ describe('confirming', () => {
     dialogButton('confirm', '确认预约').click()
     await settle()
     expect((booked[0] as { remarks: string }).remarks).toHaveLength(255)
+  })
+
+  it.each([
+    ['emoji', '😀'],
+    ['family emoji', '👨‍👩‍👧'],
+    ['letters with a combining mark', 'e\u0301'],
+  ])('counts %s as the student sees them, one character each', async (_, char) => {
+    const { wrapper } = await open()
+    const area = wrapper.find('textarea')
+    await area.setValue(`${char}${char}`)
+    expect(wrapper.find('.booking-confirm__counter').text()).toBe('2/255')
+    await area.setValue(char.repeat(300))
+    expect(wrapper.find('.booking-confirm__counter').text()).toBe('255/255')
+    expect((area.element as HTMLTextAreaElement).value).toBe(char.repeat(255))
+    await area.setValue(char.repeat(256))
+    expect((area.element as HTMLTextAreaElement).value).toBe(char.repeat(255))
+    await submitButton(wrapper).trigger('click')
+    await settle()
+    dialogButton('confirm', '确认预约').click()
+    await settle()
+    expect((booked[0] as { remarks: string }).remarks).toBe(char.repeat(255))
   })
 })
 

@@ -190,6 +190,13 @@ describe('teacher profile', () => {
     expect(overlay(wrapper).text()).toContain(text)
   })
 
+  it('shows "-" for a nationality code without a text, never its message key', async () => {
+    api.answer('POST /teacher/getTeacherInfo', envelope({ ...detail, teacher: { ...detail.teacher, teacher_nationality: 'ARM' } }))
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('国籍：-')
+    expect(wrapper.text()).not.toContain('dict.')
+  })
+
   it('shows the placeholders when the answers carry other codes', async () => {
     answerApi({
       'POST /teacher/getTeacherInfo': envelope(detail, 201),

@@ -64,6 +64,24 @@ describe('settings', () => {
     expect(relaunched).toEqual(['/pages/user/user'])
   })
 
+  it('sends the progress the signed-in student left on the device right after a code sign-in', async () => {
+    const record = { chapterId: 12, bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20, lastLearnTime: '2025-03-01T00:00:00.000Z', syncedAt: null, needSync: true }
+    fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
+    const api = answerApi({
+      'POST /user/login': envelope({ token: 'anna-token' }),
+      'GET /user/getUserInfo': envelope(anna),
+      'GET /user/getUserLikeTeachersIds': envelope([]),
+      'POST /wordapi/word/chapter/12/progress': envelope(null),
+    })
+    fakes.scanner.next = { result: code, scanType: 'QR_CODE' }
+    const p = await open()
+    await tapVersion(p)
+    fakes.dialogs.answer('confirm')
+    await settle()
+    await settle()
+    expect(api.sent('POST /wordapi/word/chapter/12/progress').map((r) => r.header.Authorization)).toEqual(['anna-token'])
+  })
+
   it.each([
     ['a refusal', envelope(null, 201, '二维码已过期，请重新获取'), '二维码已过期，请重新获取'],
     ['an answer without token', envelope({}), '登录失败'],

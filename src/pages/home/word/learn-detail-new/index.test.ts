@@ -241,6 +241,9 @@ describe('collect, report, completion and sync', () => {
   })
 
   it('uploads the position when hidden and when left', async () => {
+    // Uploads go only to the signed-in student's account.
+    fakes.storage.data.set('lq_token', JSON.stringify('tok-1'))
+    fakes.storage.data.set('lq_user_cache', JSON.stringify({ mobile: '13800138000', isLogin: true }))
     const { page, api } = await open(5, { selectedWordIndex: '2' })
     page.hide()
     await settle()

@@ -37,6 +37,7 @@ let logs: CapturedLogs
 beforeEach(() => {
   api = answerApi()
   fakes.storage.data.set('lq_token', JSON.stringify('tok-1'))
+  fakes.storage.data.set('lq_user_cache', JSON.stringify({ mobile: '13800000001', isLogin: true }))
   logs = captureLogs()
 })
 
@@ -79,7 +80,63 @@ describe('merge of device and server progress', () => {
   })
 })
 
+describe('merged positions', () => {
+  it.each<[string, unknown, number]>([
+    ['a whole number', 7, 7],
+    ['a digit text', '7', 7],
+    ['a text that is no number', '7x', 0],
+    ['an object', {}, 0],
+    ['a negative number', -5, 0],
+    ['a fraction', 2.5, 0],
+    ['null', null, 0],
+  ])('takes %s as the right whole number', (_, value, position) => {
+    const local = { ...device(), currentWordIndex: value, learnedCount: value, totalWords: value } as unknown as LocalChapterProgress
+    expect(mergeProgress(local, null)).toMatchObject({ currentWordIndex: position, learnedCount: position, totalWords: position })
+    const remote = { ...server(), current_word_index: value, learned_count: value, total_words: value } as unknown as ChapterProgress
+    expect(mergeProgress(null, remote)).toMatchObject({ currentWordIndex: position, learnedCount: position, totalWords: position })
+  })
+})
+
 describe('loading progress', () => {
+  it('keeps a position saved while the server’s answer was held back, and uploads and confirms that one', async () => {
+    storeRecord(device({ currentWordIndex: 2, learnedCount: 2, lastLearnTime: '2025-03-01T00:00:00.000Z' }))
+    const held = hold()
+    api.answer('GET /wordapi/word/chapter/12/progress', held.route)
+    api.answer('POST /wordapi/word/chapter/12/progress', envelope(null))
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    const load = p.loadProgress()
+    await settle()
+    p.saveToLocal(9, 9, 20)
+    await held.release(envelope(server({ current_word_index: 4, learned_count: 4, last_learn_time: '2025-03-02T00:00:00.000Z' })))
+    expect(await load).toMatchObject({ currentWordIndex: 9 })
+    expect(p.progress.value).toMatchObject({ currentWordIndex: 9 })
+    await p.syncToServer()
+    expect(api.sent('POST /wordapi/word/chapter/12/progress')[0].body).toMatchObject({ current_word_index: 9 })
+    expect(stored()).toMatchObject({ currentWordIndex: 9, needSync: false })
+  })
+
+  it('marks nothing sent when the upload held other values than the stored record', async () => {
+    storeRecord(device({ currentWordIndex: 2, learnedCount: 2 }))
+    api.answer('POST /wordapi/word/chapter/12/progress', envelope(null))
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.progress.value = { currentWordIndex: 4, learnedCount: 4, totalWords: 20, bookId: 3 }
+    expect(await p.syncToServer()).toBe(true)
+    expect(stored()).toMatchObject({ currentWordIndex: 2, needSync: true })
+  })
+
+  it('leaves another student’s record on the device aside and uploads nothing of it', async () => {
+    fakes.storage.data.set('lq_user_cache', JSON.stringify({ mobile: '13800000002', isLogin: true }))
+    storeRecord(device({ currentWordIndex: 2 }))
+    fakes.storage.data.set('lq_owner:word_chapter_progress_12', JSON.stringify('student:someone-else'))
+    api.answer('GET /wordapi/word/chapter/12/progress', envelope(null))
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    expect(await p.loadProgress()).toBeNull()
+    p.progress.value = { currentWordIndex: 4, learnedCount: 4, totalWords: 20, bookId: 3 }
+    fakes.storage.data.set('lq_owner:word_chapter_progress_12', JSON.stringify('student:someone-else'))
+    expect(await p.syncToServer()).toBe(false)
+    expect(api.sent('POST /wordapi/word/chapter/12/progress')).toEqual([])
+  })
+
   it('starts a new device at the server’s position', async () => {
     api.answer('GET /wordapi/word/chapter/12/progress', envelope(server()))
     const p = useProgress({ bookId: 3, chapterId: 12 })
@@ -175,11 +232,15 @@ describe('saving and uploading', () => {
     const bookId = ref(3)
     const p = useProgress({ bookId, chapterId: 12 })
     p.saveToLocal(6, 7, 20)
-    bookId.value = 5
     expect(await p.syncToServer()).toBe(true)
-    expect(api.sent('POST /wordapi/word/chapter/12/progress')[0].body).toEqual({ book_id: 5, current_word_index: 6, learned_count: 7, total_words: 20 })
     expect(stored()).toMatchObject({ needSync: false })
     expect(stored().syncedAt).not.toBeNull()
+    p.saveToLocal(6, 7, 20)
+    bookId.value = 5
+    expect(await p.syncToServer()).toBe(true)
+    expect(api.sent('POST /wordapi/word/chapter/12/progress')[1].body).toEqual({ book_id: 5, current_word_index: 6, learned_count: 7, total_words: 20 })
+    // The record still says book 3, which was not what went out this time.
+    expect(stored()).toMatchObject({ bookId: 3, needSync: true })
   })
 
   it('sets the flag again on a save after a confirmed upload', async () => {

@@ -10,13 +10,17 @@ import { parseMoment } from '@/utils/date'
 import {
   type ChapterCompletion,
   type ChapterProgress,
+  type ChapterProgressUpload,
+  claimChapterProgress,
   type LocalChapterProgress,
   markProgressSynced,
   type NextChapterInfo,
+  progressCacheKey,
   readLocalProgress,
   saveLocalProgress,
   uploadBody,
 } from '@/utils/progress'
+import { mayUpload, recordOwner, signedInStudent } from '@/utils/progressOwner'
 
 export interface ProgressPosition {
   currentWordIndex: number
@@ -42,6 +46,12 @@ export function parseInstant(text: string | null | undefined): number {
   return parseMoment(text, LOCAL_PROGRESS_TIME_FORMATS)?.valueOf() ?? NaN
 }
 
+/** A position field as a whole number of 0 or more: a digit text counts, anything else (a text, an object, -5) is 0. */
+export function wholeCount(value: unknown): number {
+  const n = typeof value === 'string' && /^\d{1,15}$/.test(value.trim()) ? Number(value) : value
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : 0
+}
+
 /** The starting position: the later record wins, a tie goes to the device, an unreadable time to the server. */
 export function mergeProgress(local: LocalChapterProgress | null, remote: ChapterProgress | null): ProgressPosition | null {
   if (!local && !remote) return null
@@ -53,18 +63,18 @@ export function mergeProgress(local: LocalChapterProgress | null, remote: Chapte
   }
   if (useLocal && local) {
     return {
-      currentWordIndex: local.currentWordIndex ?? 0,
-      learnedCount: local.learnedCount ?? 0,
-      totalWords: local.totalWords ?? 0,
+      currentWordIndex: wholeCount(local.currentWordIndex),
+      learnedCount: wholeCount(local.learnedCount),
+      totalWords: wholeCount(local.totalWords),
       bookId: local.bookId,
       source: 'local',
     }
   }
   const server = remote!
   return {
-    currentWordIndex: server.current_word_index ?? 0,
-    learnedCount: server.learned_count ?? 0,
-    totalWords: server.total_words ?? 0,
+    currentWordIndex: wholeCount(server.current_word_index),
+    learnedCount: wholeCount(server.learned_count),
+    totalWords: wholeCount(server.total_words),
     bookId: server.book_id,
     source: 'remote',
   }
@@ -78,19 +88,25 @@ export function useProgress(options: UseProgressOptions) {
 
   const chapterId = () => Number(toValue(options.chapterId)) || 0
   const bookId = () => Number(toValue(options.bookId)) || 0
+  /** Counts the saves, so that a load answered after a save leaves the saved position alone. */
+  let saves = 0
 
   async function loadProgress(): Promise<ProgressPosition | null> {
     const id = chapterId()
     if (!id) return null
     loading.value = true
     try {
+      claimChapterProgress(id)
       const local = readLocalProgress(id)
+      const savesBefore = saves
       let remote: ChapterProgress | null = null
       try {
         remote = await getChapterProgress(id)
       } catch (error) {
         console.warn('获取远程进度失败，使用本地缓存:', error)
       }
+      // A position saved while the server answered is newer than anything the merge could give.
+      if (saves !== savesBefore) return progress.value
       const merged = mergeProgress(local, remote)
       progress.value = merged
       return merged
@@ -106,18 +122,27 @@ export function useProgress(options: UseProgressOptions) {
     const id = chapterId()
     if (!id) return
     const book = bookId()
+    saves++
     saveLocalProgress(id, { bookId: book, currentWordIndex, learnedCount, totalWords, needSync: true })
     progress.value = { currentWordIndex, learnedCount, totalWords, bookId: book }
+  }
+
+  /** Marks the chapter's record as sent when it is still `student`'s and holds what was sent. */
+  function markSent(id: number, student: string, sent: ChapterProgressUpload): void {
+    if (recordOwner(progressCacheKey(id)) === student) markProgressSynced(id, sent)
   }
 
   async function syncToServer(): Promise<boolean> {
     const id = chapterId()
     const position = progress.value
     if (!id || !position) return false
-    const sentFrom = readLocalProgress(id)
+    // Only the signed-in student's own records go to their account; anyone else's wait for their owner.
+    const student = signedInStudent()
+    if (!mayUpload(progressCacheKey(id), student)) return false
+    const body = uploadBody({ ...position, bookId: bookId() })
     try {
-      if (!(await uploadChapterProgress(id, uploadBody({ ...position, bookId: bookId() })))) return false
-      markProgressSynced(id, sentFrom)
+      if (!(await uploadChapterProgress(id, body))) return false
+      markSent(id, student, body)
       return true
     } catch (error) {
       console.warn('同步进度失败:', error)
@@ -128,12 +153,13 @@ export function useProgress(options: UseProgressOptions) {
   async function completeChapter(count: number): Promise<unknown> {
     const id = chapterId()
     if (!id) return null
-    const sentFrom = readLocalProgress(id)
+    const student = signedInStudent()
     const body: ChapterCompletion = { book_id: bookId(), learned_count: count, total_words: count }
     try {
       const answer = await completeChapterOnServer(id, body)
       if (!answer) return null
-      markProgressSynced(id, sentFrom)
+      // The server keeps a completed chapter at its last word.
+      markSent(id, student, { ...body, current_word_index: Math.max(0, count - 1) })
       return answer.data ?? { success: true }
     } catch (error) {
       console.error('完成章节失败:', error)
