@@ -1,4 +1,5 @@
 /** The roads as a student meets them: what stands above what, small screens, the back button, pages that fail. */
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 
 import type { Locator, Page } from '@playwright/test'
@@ -181,14 +182,15 @@ test.describe('the back button', () => {
   }
 })
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 /**
  * axe-core's serious and critical findings on the page as it stands, and a viewport that forbids zooming (a finding
  * axe-core rates lower); colour contrast is left out, the palette being the app's own choice.
  */
 async function accessibilityFaults(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath })
+  // Evaluated by the test's own channel: the app's content security policy forbids inline scripts.
+  await page.evaluate(axeSource)
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe
     const { violations } = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] })
