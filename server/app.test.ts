@@ -1,9 +1,14 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 
-import { createStandIn, MAIN_PREFIX } from './app'
+import { chooseEncoding, createStandIn, MAIN_PREFIX } from './app'
 import { API_HEADERS, useListeningStandIn } from './testing'
 
 const server = useListeningStandIn()
@@ -96,5 +101,108 @@ describe('media', () => {
     const res = await fetch(server.base + path)
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toContain(type)
+  })
+})
+
+describe('built files', () => {
+  const root = mkdtempSync(join(tmpdir(), 'lq-static-'))
+  const script = 'export const greeting = "你好";\n'.repeat(200)
+  mkdirSync(join(root, 'assets'))
+  mkdirSync(join(root, 'static'))
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>Linquora</title>'.repeat(20))
+  writeFileSync(join(root, 'assets', 'index-AbCd1234.js'), script)
+  writeFileSync(join(root, 'static', 'logo.png'), Buffer.alloc(600, 7))
+
+  let base = ''
+  let built: ReturnType<typeof createStandIn>
+  beforeAll(async () => {
+    built = createStandIn({ staticDir: root })
+    await new Promise<void>((r) => built.server.listen(0, '127.0.0.1', () => r()))
+    base = `http://127.0.0.1:${(built.server.address() as AddressInfo).port}`
+  })
+  afterAll(async () => {
+    await new Promise<void>((r) => built.server.close(() => r()))
+    rmSync(root, { recursive: true, force: true })
+  })
+
+  /** The answer as sent, without the decoding that fetch does. */
+  function getRaw(path: string, acceptEncoding?: string) {
+    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolveGet, reject) => {
+      const req = httpGet(base + path, { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolveGet({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', reject)
+    })
+  }
+
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8')
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    [undefined, undefined],
+    ['identity', undefined],
+    ['br;q=0, gzip;q=0', undefined],
+  ])('sends a script to Accept-Encoding %j as %s, varying by it', async (accept, encoding) => {
+    const res = await getRaw('/assets/index-AbCd1234.js', accept)
+    expect(res.status).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    expect(decode(encoding, res.body)).toBe(script)
+    if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(script) / 10)
+  })
+
+  it.each([
+    ['/assets/index-AbCd1234.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/pages/teacher/teacher', 'no-cache'],
+    ['/static/logo.png', 'no-cache'],
+  ])('gives %s the cache rule %s', async (path, cache) => {
+    const res = await getRaw(path, 'br')
+    expect(res.status).toBe(200)
+    expect(res.headers['cache-control']).toBe(cache)
+  })
+
+  it('sends pictures as they are', async () => {
+    const res = await getRaw('/static/logo.png', 'gzip, br')
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.headers['content-type']).toBe('image/png')
+    expect(res.body).toEqual(Buffer.alloc(600, 7))
+  })
+
+  it('sends the new content of a file the build has rewritten', async () => {
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Linquora</title>'.repeat(20))
+    await getRaw('/index.html', 'br')
+    const rebuilt = '<!doctype html><title>Linquora 2</title>'.repeat(30)
+    writeFileSync(join(root, 'index.html'), rebuilt)
+    for (const encoding of ['br', 'gzip']) {
+      const res = await getRaw('/index.html', encoding)
+      expect(decode(res.headers['content-encoding'], res.body)).toBe(rebuilt)
+    }
+  })
+})
+
+describe('chooseEncoding', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['deflate, gzip;q=1.0, br;q=0.9', 'gzip'],
+    ['BR;Q=1, GZIP', 'br'],
+    ['*', 'br'],
+    ['*;q=0.5, gzip', 'gzip'],
+    ['br;q=0, *', 'gzip'],
+    ['gzip;q=0', null],
+    ['deflate, identity', null],
+    ['', null],
+    [undefined, null],
+  ])('picks %j as %s', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding)
   })
 })

@@ -3,9 +3,12 @@
  * as static files, and, in test mode only, a control endpoint for faults, resets and test sign-ins.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib'
 
 import { Db } from './db'
 import { type Fault,FaultBook } from './faults'
@@ -80,7 +83,52 @@ function send(res: ServerResponse, status: number, body: string | Buffer, conten
 const sendJson = (res: ServerResponse, status: number, value: unknown) =>
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8')
 
-function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
+/** Text files are sent compressed to a client that takes it; pictures, sound and video are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg'])
+
+export type Encoding = 'br' | 'gzip'
+
+/**
+ * The encoding of a compressible answer for an Accept-Encoding header: the one of brotli and gzip the client
+ * weighs higher (brotli on a tie, being smaller), or null when it takes neither.
+ */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const weights = new Map<string, number>()
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim())
+    if (!name) continue
+    const q = params.map((p) => /^q=([0-9.]+)$/.exec(p)).find(Boolean)
+    const weight = q ? Number(q[1]) : 1
+    weights.set(name, Number.isFinite(weight) ? weight : 0)
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0
+  const br = weightOf('br')
+  const gz = Math.max(weightOf('gzip'), weights.get('x-gzip') ?? 0)
+  if (br <= 0 && gz <= 0) return null
+  return br >= gz ? 'br' : 'gzip'
+}
+
+const brotli = promisify(brotliCompress)
+const gzipAsync = promisify(gzip)
+
+/** Compressed built files by path and encoding, made once per file version (the build rewrites the files). */
+const compressed = new Map<string, { version: string; body: Promise<Buffer> }>()
+
+function compressedFile(file: string, encoding: Encoding, version: string): Promise<Buffer> {
+  const key = `${encoding}:${file}`
+  const known = compressed.get(key)
+  if (known?.version === version) return known.body
+  const body = readFile(file).then((raw) =>
+    encoding === 'br'
+      ? brotli(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : gzipAsync(raw, { level: 9 }),
+  )
+  compressed.set(key, { version, body })
+  body.catch(() => compressed.delete(key))
+  return body
+}
+
+async function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   let rel: string
   try {
     // Picture addresses may carry the image service's size suffix ("!w_128"); the stand-in serves the original.
@@ -97,9 +145,27 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
     if (!existsSync(file)) return send(res, 404, 'app not built', 'text/plain')
   }
   const type = contentTypes[extname(file)] ?? 'application/octet-stream'
-  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  res.writeHead(200, { 'content-type': type, 'cache-control': cache })
-  createReadStream(file).pipe(res)
+  // The build names every file under assets/ by its content: a changed file has a new name. The page that names
+  // them, and the files kept under fixed names, are checked with the server on every use.
+  const cache = file.startsWith(join(root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  const headers: Record<string, string | number> = { 'content-type': type, 'cache-control': cache }
+  if (!COMPRESSIBLE.has(extname(file))) {
+    res.writeHead(200, headers)
+    return void createReadStream(file).pipe(res)
+  }
+  headers.vary = 'Accept-Encoding'
+  const encoding = chooseEncoding(req.headers['accept-encoding'])
+  const stat = statSync(file)
+  let body: Buffer
+  try {
+    body = encoding ? await compressedFile(file, encoding, `${stat.mtimeMs}:${stat.size}`) : await readFile(file)
+  } catch {
+    return send(res, 500, 'read failed', 'text/plain')
+  }
+  if (encoding) headers['content-encoding'] = encoding
+  headers['content-length'] = body.length
+  res.writeHead(200, headers)
+  res.end(body)
 }
 
 const mediaRoot = fileURLToPath(new URL('./fixtures/media/', import.meta.url))
@@ -184,7 +250,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (!service) {
       if (path.startsWith('/media/')) return serveMedia(path, res)
       if (!staticRoot) return send(res, 404, 'not found', 'text/plain')
-      return serveStatic(staticRoot, path, res)
+      return serveStatic(staticRoot, path, req, res)
     }
 
     const apiPath = path.slice((service === 'main' ? MAIN_PREFIX : WORD_PREFIX).length)

@@ -1,17 +1,18 @@
 /** Creates the app: store, messages, control kit, the configured API client, $utils and the shell. */
-import './utils/date'
 import './styles/app.css'
 
 import { createApp } from 'vue'
 
 import App from './App.vue'
 import { appThemes, installApiClient, TOKEN_KEY } from './common/http.interceptor'
-import { i18n } from './locale'
-import { setAddressGate, startShell } from './platform/shell'
+import { i18n, loadLocaleMessages } from './locale'
+import { setAddressGate, startShell, topPage } from './platform/shell'
+import { pageLoader } from './platform/shell/stack'
 import { getStorageText } from './platform/storage'
 import { applyKitTheme } from './platform/theme'
 import { appStore } from './store'
 import { $utils } from './utils'
+import { dateLocaleReady } from './utils/date'
 import { routeHelper } from './utils/routeHelper'
 
 installApiClient()
@@ -25,4 +26,8 @@ app.config.globalProperties.$utils = $utils
 // A stored token counts as signed in: the launch refreshes the student from it, and the in-app gate reads the
 // refreshed state.
 setAddressGate(routeHelper.addressGate(() => routeHelper.checkLogin() || Boolean(getStorageText(TOKEN_KEY))))
-startShell().then(() => app.mount('#app'))
+// The start locale's texts and date names are there before anything is shown, and the first page's module has run
+// (the page names it for the browser to fetch early), so that the page is drawn with the shell rather than after
+// it. A page that fails to load is the shell's to report.
+const firstPage = startShell().then(() => (topPage.value ? pageLoader(topPage.value.route)().catch(() => undefined) : undefined))
+Promise.all([firstPage, loadLocaleMessages(), dateLocaleReady]).then(() => app.mount('#app'))

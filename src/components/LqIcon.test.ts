@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
-import { iconDefaultColors, iconTable } from '@/utils/icons'
+import { iconDefaultColors, iconTable, loadAllIcons } from '@/utils/icons'
 
 import LqIcon, { fixColor, hex2rgb, hyphen2Hump } from './LqIcon.vue'
 
@@ -57,6 +57,8 @@ describe('hex2rgb and fixColor', () => {
 })
 
 describe('LqIcon', () => {
+  beforeAll(() => loadAllIcons())
+
   it('draws the play mark in white in a 32px box', () => {
     const style = styleOf({ name: 'bofang', size: '32px', fill: '#fff' })
     expect(fillsOf(style).every((f) => f === 'rgb(255,255,255)')).toBe(true)

@@ -1,17 +1,24 @@
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
+import type { PageInstance } from '@/platform/shell'
+import { PAGE_KEY } from '@/platform/shell/lifecycle'
 import { settle } from '@/test/kit'
 
 import LqPagedList from './LqPagedList.vue'
 
-type Deferred = { pageNo: number; resolve: (items: number[]) => void; reject: (e: Error) => void }
+/** The back-to-top control loads its kit part on first use, which may take a while in a busy run. */
+const KIT_LOAD = { timeout: 5000 }
 
-function setup(props: Record<string, unknown> = {}) {
+type Deferred = { pageNo: number; resolve: (items: number[]) => void; reject: (e: Error) => void; rowsDrawn: boolean }
+
+function setup(props: Record<string, unknown> = {}, page?: PageInstance) {
   const asked: Deferred[] = []
+  /** The list has drawn its rows slot at least once. */
+  let rowsDrawn = false
   const fetch = (pageNo: number) =>
-    new Promise<number[]>((resolve, reject) => asked.push({ pageNo, resolve, reject }))
+    new Promise<number[]>((resolve, reject) => asked.push({ pageNo, resolve, reject, rowsDrawn }))
   const items = ref<number[]>([])
   const Host = defineComponent({
     setup() {
@@ -19,11 +26,17 @@ function setup(props: Record<string, unknown> = {}) {
         h(
           LqPagedList<number>,
           { fetch, pageSize: 3, list: items.value, 'onUpdate:list': (v: number[]) => (items.value = v), refresher: false, ...props },
-          { default: ({ list }: { list: number[] }) => list.map((n) => h('p', { class: 'row' }, String(n))), empty: () => h('p', { class: 'none' }, '空') },
+          {
+            default: ({ list }: { list: number[] }) => {
+              rowsDrawn = true
+              return list.map((n) => h('p', { class: 'row' }, String(n)))
+            },
+            empty: () => h('p', { class: 'none' }, '空'),
+          },
         )
     },
   })
-  const wrapper = mount(Host)
+  const wrapper = mount(Host, page ? { global: { provide: { [PAGE_KEY]: page } } } : {})
   const list = () => wrapper.findComponent(LqPagedList).vm as unknown as { reload: () => Promise<void> }
   return { wrapper, asked, items, list }
 }
@@ -92,8 +105,9 @@ describe('paged list', () => {
   })
 
   it('reads its texts from the current locale, and the page may override them', async () => {
-    const { setAppLocale } = await import('@/locale')
+    const { loadLocaleMessages, setAppLocale } = await import('@/locale')
     setAppLocale('ja')
+    await loadLocaleMessages('ja')
     try {
       const { wrapper, asked } = setup({ emptyText: undefined })
       asked[0].reject(new Error('x'))
@@ -106,6 +120,35 @@ describe('paged list', () => {
     asked[0].resolve([])
     await settle()
     expect(wrapper.text()).not.toContain('暂无数据')
+  })
+
+  it('asks for page 1 while it is set up, before it draws anything', () => {
+    const { asked } = setup()
+    expect(asked.map((a) => [a.pageNo, a.rowsDrawn])).toEqual([[1, false]])
+  })
+
+  it('sets up the back-to-top control only once the first page has answered', async () => {
+    const { wrapper, asked } = setup({ backToTop: true })
+    expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(false)
+    asked[0].resolve([1, 2, 3])
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true), KIT_LOAD)
+  })
+
+  it('inside a page, sets up the back-to-top control at the page’s first scroll', async () => {
+    const hooks = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], pageScroll: [], reachBottom: [] }
+    const page = { hooks } as unknown as PageInstance
+    const { wrapper, asked } = setup({ backToTop: true }, page)
+    asked[0].resolve([1, 2, 3])
+    await settle(100)
+    expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(false)
+    for (const hook of page.hooks.pageScroll) hook({ scrollTop: 240 })
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true), KIT_LOAD)
+  })
+
+  it('draws the kit’s empty view with the empty text when the page gives none', async () => {
+    const wrapper = mount(LqPagedList<number>, { props: { fetch: () => Promise.resolve([]), refresher: false, emptyText: '暂无教师' } })
+    await settle()
+    expect(wrapper.find('.van-empty').text()).toBe('暂无教师')
   })
 
   it('does not query by itself when auto is off', async () => {

@@ -1,11 +1,11 @@
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { fakes } from '@/test/fakes'
 
-import { APP_LOCALE_KEY, getAppLocale, i18n, localeMessages, messageGroup, reloadAppLocale, setAppLocale, t, textOr } from './index'
-import type { MessageTable } from './types'
+import { APP_LOCALE_KEY, getAppLocale, i18n, loadAllLocaleMessages, localeMessages, messageGroup, reloadAppLocale, setAppLocale, t, textOr } from './index'
+import type { AppLocale, MessageTable } from './types'
 
 const textKeys = (table: MessageTable) => Object.keys(table).filter((k) => typeof table[k] === 'string')
 const leaves = (value: unknown): string[] =>
@@ -15,6 +15,11 @@ const GENERAL = [
   'app.name', 'home.title', 'teacher.title', 'user.title', 'classRoom.title',
   'index.welcome', 'index.description', 'teacher.level.professional', 'teacher.level.senior', 'teacher.level.ace',
 ]
+
+/** A table of the six, all loaded before the tests. */
+const tableOf = (locale: AppLocale): MessageTable => localeMessages[locale]!
+
+beforeAll(() => loadAllLocaleMessages())
 
 afterEach(() => {
   fakes.storage.data.clear()
@@ -30,7 +35,7 @@ describe('message tables', () => {
     ['ru', 10, 0, true],
     ['ko', 10, 0, true],
   ] as const)('%s holds %i keys, %i of them empty, paged-list group: %s', (locale, count, empty, group) => {
-    const table = localeMessages[locale]
+    const table = tableOf(locale)
     const keys = textKeys(table)
     expect(keys).toHaveLength(count)
     expect(keys.filter((k) => table[k] === '')).toHaveLength(empty)
@@ -56,7 +61,7 @@ describe('message tables', () => {
       const foreign = textKeys(table).filter((k) => !(k in zh))
       expect(foreign.every((k) => /\[\d+\]$/.test(k)), foreign.join()).toBe(true)
     }
-    expect(textKeys(localeMessages.en).filter((k) => k.includes('['))).toEqual([
+    expect(textKeys(tableOf('en')).filter((k) => k.includes('['))).toEqual([
       'dict.teacher_sex[1]', 'dict.teacher_sex[2]',
       'xuebi.msgType[100]', 'xuebi.msgType[200]', 'xuebi.msgType[300]', 'xuebi.msgType[400]',
       'xuebi.msgType[500]', 'xuebi.msgType[600]', 'xuebi.msgType[700]', 'xuebi.msgType[800]',
@@ -64,7 +69,7 @@ describe('message tables', () => {
   })
 
   it('"en" lacks exactly the 23 keys it writes with brackets or leaves out', () => {
-    const missing = textKeys(localeMessages['zh-Hans']).filter((k) => !(k in localeMessages.en))
+    const missing = textKeys(localeMessages['zh-Hans']).filter((k) => !(k in tableOf('en')))
     expect(missing).toHaveLength(23)
     expect(missing.filter((k) => k.startsWith('complaint.'))).toHaveLength(4)
     expect(missing.filter((k) => k.startsWith('xuebi.msgType.'))).toHaveLength(8)
@@ -127,6 +132,30 @@ describe('lookup', () => {
     expect(messageGroup('lqPagedList')).toMatchObject({ loading: '読み込み中...' })
     expect(t('lqPagedList')).toBe('lqPagedList')
     expect(messageGroup('lqPagedList', 'en')).toBeUndefined()
+  })
+})
+
+describe('loading the tables', () => {
+  it('has "zh-Hans" at once and another table once its locale is chosen; a render follows its arrival', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    expect(Object.keys(fresh.localeMessages)).toEqual(['zh-Hans'])
+    const View = defineComponent({ template: '<p>{{ $t("classRoom.title") }}</p>' })
+    const wrapper = mount(View, { global: { plugins: [fresh.i18n] } })
+    fresh.setAppLocale('en')
+    await nextTick()
+    expect(wrapper.text()).toBe('课堂')
+    await fresh.loadLocaleMessages('en')
+    await nextTick()
+    expect(wrapper.text()).toBe('Classroom')
+    expect(Object.keys(fresh.localeMessages).sort()).toEqual(['en', 'zh-Hans'])
+  })
+
+  it('has nothing to load for a locale without a table', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    await fresh.loadLocaleMessages('fr')
+    expect(Object.keys(fresh.localeMessages)).toEqual(['zh-Hans'])
   })
 })
 

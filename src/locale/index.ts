@@ -2,32 +2,62 @@
  * The translation layer: six message tables, the app locale, and a lookup that falls back to "zh-Hans".
  * Texts come out exactly as the tables hold them; "@", "|" and braces mean nothing special here, and a
  * "{name}" placeholder is filled only when the caller passes values for it.
+ *
+ * The "zh-Hans" table comes with this module; the others are loaded when their locale is chosen (the app waits for
+ * the start locale's table before it shows anything), and lookups in a render follow when one arrives.
  */
-import { type App, ref } from 'vue'
+import { type App, ref, shallowReactive } from 'vue'
 
 import { appConfig } from '@/config/appConfig'
 import { getStorageText, setStorage } from '@/platform/storage'
 
-import en from './en'
-import ja from './ja'
-import ko from './ko'
-import ru from './ru'
 import type { AppLocale, MessageGroup, MessageTable } from './types'
 import zhHans from './zh-Hans'
-import zhHant from './zh-Hant'
 
 export type { AppLocale, MessageGroup, MessageTable }
 
 export const FALLBACK_LOCALE: AppLocale = 'zh-Hans'
 
-/** The six tables by locale name. */
-export const localeMessages: Readonly<Record<AppLocale, MessageTable>> = {
-  'zh-Hans': zhHans,
-  'zh-Hant': zhHant,
-  en,
-  ja,
-  ru,
-  ko,
+const tableLoaders: Readonly<Record<Exclude<AppLocale, 'zh-Hans'>, () => Promise<{ default: MessageTable }>>> = {
+  'zh-Hant': () => import('./zh-Hant'),
+  en: () => import('./en'),
+  ja: () => import('./ja'),
+  ru: () => import('./ru'),
+  ko: () => import('./ko'),
+}
+
+/** The tables loaded so far, by locale name: "zh-Hans" at once, each other once `loadLocaleMessages` has it. */
+type LoadedTables = Record<typeof FALLBACK_LOCALE, MessageTable> & Partial<Record<AppLocale, MessageTable>>
+
+const tables = shallowReactive<Partial<Record<string, MessageTable>>>({ 'zh-Hans': zhHans })
+export const localeMessages = tables as Readonly<LoadedTables>
+
+const loading = new Map<string, Promise<void>>()
+
+/**
+ * Loads the table of a locale (the app locale when none is given), once; a locale without a table has nothing to
+ * load. A failed load is logged, its texts stay those of "zh-Hans", and the next call tries again.
+ */
+export function loadLocaleMessages(locale: string = currentLocale.value): Promise<void> {
+  if (!Object.hasOwn(tableLoaders, locale)) return Promise.resolve()
+  const known = loading.get(locale)
+  if (known) return known
+  const load = tableLoaders[locale as keyof typeof tableLoaders]().then(
+    (module) => {
+      tables[locale] = module.default
+    },
+    (error: unknown) => {
+      loading.delete(locale)
+      console.error('加载语言包失败:', error)
+    },
+  )
+  loading.set(locale, load)
+  return load
+}
+
+/** Loads all six tables. */
+export function loadAllLocaleMessages(): Promise<void> {
+  return Promise.all(Object.keys(tableLoaders).map((locale) => loadLocaleMessages(locale))).then(() => undefined)
 }
 
 /** Where the chosen app locale is kept across restarts. */
@@ -53,6 +83,7 @@ export function getAppLocale(): string {
 export function setAppLocale(locale: string): void {
   if (!locale) return
   currentLocale.value = locale
+  void loadLocaleMessages(locale)
   try {
     setStorage(APP_LOCALE_KEY, locale)
   } catch (error) {
@@ -63,10 +94,11 @@ export function setAppLocale(locale: string): void {
 /** Only for tests: the locale as at a fresh start, from storage. */
 export function reloadAppLocale(): void {
   currentLocale.value = storedLocale() || appConfig.locale
+  void loadLocaleMessages()
 }
 
 function textOf(locale: string, key: string): string {
-  const table = (localeMessages as Record<string, MessageTable | undefined>)[locale]
+  const table = tables[locale]
   const value = table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
   return typeof value === 'string' ? value : ''
 }
@@ -98,7 +130,7 @@ export function textOr(key: string, fallback: string, values?: Record<string, st
 
 /** A nested group of texts (such as a control's own texts) in the app locale, if its table has one. */
 export function messageGroup(name: string, locale: string = currentLocale.value): MessageGroup | undefined {
-  const table = (localeMessages as Record<string, MessageTable | undefined>)[locale]
+  const table = tables[locale]
   const value = table?.[name]
   return value && typeof value === 'object' ? value : undefined
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { settle } from '@/test/kit'
+
 const kit = vi.hoisted(() => ({
   showToast: vi.fn(),
   showLoadingToast: vi.fn(),
@@ -13,31 +15,42 @@ vi.mock('vant', () => kit)
 vi.resetModules()
 const { browserDialogs } = await import('./dialogs')
 
-beforeEach(() => {
-  for (const fn of Object.values(kit)) fn.mockReset()
+/** The kit's part is loaded on first use: its module may take a while to load in a busy test run. */
+const LOAD = { timeout: 5000 }
+
+/** What was asked for has reached the kit. */
+const kitReached = () => vi.waitFor(() => expect(kit.showLoadingToast.mock.calls.length + kit.showToast.mock.calls.length + kit.closeToast.mock.calls.length).toBeGreaterThan(0), LOAD)
+
+beforeEach(async () => {
+  browserDialogs.showLoading('')
   browserDialogs.hideLoading()
-  kit.closeToast.mockReset()
+  await kitReached()
+  await settle()
+  for (const fn of Object.values(kit)) fn.mockReset()
 })
 
 describe('browser dialogs', () => {
-  it('blocks touches on the page under the loading indicator without darkening it or locking the tab bar', () => {
+  it('blocks touches on the page under the loading indicator without darkening it or locking the tab bar', async () => {
     browserDialogs.showLoading('加载中...')
+    await kitReached()
     expect(kit.showLoadingToast).toHaveBeenCalledWith(
       expect.objectContaining({ message: '加载中...', forbidClick: false, overlay: true, overlayClass: 'lq-loading-mask', overlayStyle: { background: 'transparent' } }),
     )
   })
 
-  it('hides the loading indicator, but not a toast shown after it', () => {
+  it('hides the loading indicator, but not a toast shown after it', async () => {
     browserDialogs.showLoading('加载中...')
     browserDialogs.hideLoading()
-    expect(kit.closeToast).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(kit.closeToast).toHaveBeenCalledTimes(1), LOAD)
 
     // Two requests under the mask: the first fails with a toast, the second's answer must not close that toast.
     browserDialogs.showLoading('加载中...')
     browserDialogs.toast({ title: '网络错误', duration: 2000 })
     browserDialogs.hideLoading()
-    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络错误', type: 'text', duration: 2000 }))
+    await vi.waitFor(() => expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络错误', type: 'text', duration: 2000 })), LOAD)
+    await settle()
     expect(kit.closeToast).toHaveBeenCalledTimes(1)
+    expect(kit.showLoadingToast.mock.invocationCallOrder[1]).toBeLessThan(kit.showToast.mock.invocationCallOrder[0])
   })
 
   it('opens a second dialog only after the first has closed, and answers both', async () => {
@@ -49,8 +62,8 @@ describe('browser dialogs', () => {
 
     const first = browserDialogs.modal({ title: '提示', content: '您还未登录，请先登录后继续' })
     const second = browserDialogs.modal({ title: '系统提示', content: '您的登录已经超时，需要重新登录', showCancel: false })
-    await Promise.resolve()
-    await Promise.resolve()
+    await vi.waitFor(() => expect(kit.showConfirmDialog).toHaveBeenCalledTimes(1), LOAD)
+    await settle()
     expect(kit.showConfirmDialog).toHaveBeenCalledTimes(1)
     expect(kit.showDialog).not.toHaveBeenCalled()
 

@@ -1,8 +1,8 @@
-/** System dialogs: short toasts, modal dialogs and the one loading mask of the app. */
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+/**
+ * System dialogs: short toasts, modal dialogs and the one loading mask of the app. The kit's part is loaded the first
+ * time one is shown; what is asked for before it is there is done in order once it is.
+ */
+type DialogKit = typeof import('./dialogKit')
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -49,8 +49,33 @@ let loadingShown = false
 
 let modalQueue: Promise<void> = Promise.resolve()
 
+let kitLoad: Promise<DialogKit> | null = null
+
+/** The kit, loaded once; a failed load is tried again on the next use. */
+function loadKit(): Promise<DialogKit> {
+  kitLoad ??= import('./dialogKit').catch((error: unknown) => {
+    kitLoad = null
+    throw error
+  })
+  return kitLoad
+}
+
+/** The kit's steps, each after the one asked for before it. */
+let kitSteps: Promise<void> = Promise.resolve()
+
+function withKit(step: (kit: DialogKit) => void): void {
+  kitSteps = kitSteps.then(() => loadKit().then(step)).catch((error: unknown) => console.error('提示框显示失败:', error))
+}
+
 async function openModal({ title = '', content = '', confirmText = '确定', cancelText = '取消', confirmColor, showCancel = true }: ModalOptions): Promise<ModalResult> {
-  const open = showCancel ? showConfirmDialog : showDialog
+  let kit: DialogKit
+  try {
+    kit = await loadKit()
+  } catch (error) {
+    console.error('提示框组件加载失败:', error)
+    return { confirm: false, cancel: false }
+  }
+  const open = showCancel ? kit.showConfirmDialog : kit.showDialog
   try {
     await open({
       title,
@@ -70,12 +95,14 @@ async function openModal({ title = '', content = '', confirmText = '确定', can
 export const browserDialogs: DialogsDriver = {
   toast({ title, icon = 'none', duration = DEFAULT_TOAST_DURATION }) {
     loadingShown = false
-    showToast({
-      message: title,
-      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-      duration,
-      forbidClick: false,
-    })
+    withKit((kit) =>
+      kit.showToast({
+        message: title,
+        type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+        duration,
+        forbidClick: false,
+      }),
+    )
   },
   // The kit shows one dialog at a time and a second one would replace the first, whose answer would never come:
   // dialogs wait for the one before them to close.
@@ -91,12 +118,14 @@ export const browserDialogs: DialogsDriver = {
     loadingShown = true
     // The mask blocks touches on the page and leaves it as bright as it was; the tab bar stays free (it lies
     // outside the page on the phone), so the kit's whole-document click lock is not used.
-    showLoadingToast({ message: title, forbidClick: false, duration: 0, overlay: mask, overlayClass: 'lq-loading-mask', overlayStyle: { background: 'transparent' } })
+    withKit((kit) =>
+      kit.showLoadingToast({ message: title, forbidClick: false, duration: 0, overlay: mask, overlayClass: 'lq-loading-mask', overlayStyle: { background: 'transparent' } }),
+    )
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    closeToast()
+    withKit((kit) => kit.closeToast())
   },
 }
 

@@ -18,26 +18,25 @@ export interface SystemInfo {
   safeAreaInsets: SafeAreaInsets
 }
 
-function readInset(name: string): number {
+/** The four safe-area insets, read from one probe: every read of a probe costs the page a style pass. */
+function readInsets(): SafeAreaInsets {
   const doc = globalThis.document
-  if (!doc?.body) return 0
+  if (!doc?.body) return { top: 0, right: 0, bottom: 0, left: 0 }
   const probe = doc.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name}, 0px)`
+  const side = (name: string) => `env(safe-area-inset-${name}, 0px)`
+  probe.style.cssText = `position:fixed;visibility:hidden;padding:${side('top')} ${side('right')} ${side('bottom')} ${side('left')}`
   doc.body.appendChild(probe)
-  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const style = getComputedStyle(probe)
+  const px = (value: string) => parseFloat(value) || 0
+  const insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) }
   probe.remove()
-  return value
+  return insets
 }
 
 function browserSystemInfo(): SystemInfo {
   const ua = globalThis.navigator?.userAgent ?? ''
   const width = globalThis.innerWidth || 375
-  const insets = {
-    top: readInset('safe-area-inset-top'),
-    right: readInset('safe-area-inset-right'),
-    bottom: readInset('safe-area-inset-bottom'),
-    left: readInset('safe-area-inset-left'),
-  }
+  const insets = readInsets()
   return {
     statusBarHeight: insets.top,
     windowWidth: width,
@@ -72,8 +71,22 @@ export function getSystemInfo(): SystemInfo {
   return provider()
 }
 
+/**
+ * The window's width for unit conversions, read again only after a resize: reading it brings the page's layout up to
+ * date, which costs a full style and layout pass each time while components are being created.
+ */
+let knownWidth: number | null = null
+function windowWidthNow(): number {
+  if (provider !== browserSystemInfo) return provider().windowWidth
+  if (knownWidth === null) {
+    knownWidth = globalThis.innerWidth || 375
+    globalThis.addEventListener?.('resize', () => (knownWidth = null), { once: true })
+  }
+  return knownWidth
+}
+
 /** Converts layout units (1/750 of the window width) into CSS pixels. */
-export function rpxToPx(rpx: number, windowWidth = getSystemInfo().windowWidth): number {
+export function rpxToPx(rpx: number, windowWidth = windowWidthNow()): number {
   return (rpx * windowWidth) / 750
 }
 

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { setAppLocale } from '@/locale'
 
-import { applyDateLocale, dateLocaleMap, localDate, parseLocalDateTime, parseMoment, utcOffsetText } from './date'
+import { applyDateLocale, dateLocaleMap, loadAllDateLocales, loadDateLocale, localDate, parseLocalDateTime, parseMoment, utcOffsetText } from './date'
 
 const MONDAY = '2025-03-10'
 const before = dayjs.locale()
@@ -15,6 +15,8 @@ afterEach(() => {
 })
 
 describe('applyDateLocale', () => {
+  beforeAll(() => loadAllDateLocales())
+
   it.each([
     ['zh-Hans', 'zh-cn', '星期一', '三月'],
     ['zh-Hant', 'zh-tw', '星期一', '三月'],
@@ -42,6 +44,14 @@ describe('applyDateLocale', () => {
     } finally {
       setAppLocale('zh-Hans')
     }
+  })
+
+  it('keeps the locale asked for last when an earlier one is still loading', async () => {
+    applyDateLocale('ko')
+    expect(applyDateLocale('zh-Hans')).toBe('zh-cn')
+    await loadDateLocale('ko')
+    await Promise.resolve()
+    expect(dayjs.locale()).toBe('zh-cn')
   })
 
   it('parses with an explicit format and offers utc', () => {
@@ -116,6 +126,7 @@ describe('when the module loads', () => {
     vi.resetModules()
     vi.doMock('@/locale', () => ({ getAppLocale: () => 'ja' }))
     const fresh = await import('./date')
+    await fresh.dateLocaleReady
     expect(fresh.dayjs.locale()).toBe('ja')
   })
 

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { computed } from 'vue'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
-import { findIcon, iconDefaultColors, type IconStyleOptions, iconTable, iconViewBoxWidth } from './icons'
+import { findIcon, iconDefaultColors, type IconStyleOptions, iconTable, iconViewBoxWidth, loadAllIcons } from './icons'
 
 const KEYS = `uni_icon_card uni_jiangbei uni_cuotiben uni_yingyudancibenEnglishVocabularyBookLine uni_tiankongti
 uni_xianxiatingxie uni_lianliankan uni_cuoti uni_tape uni_xuanzetimu uni_zuhepinxie66 uni_gps uni_maikefeng1 uni_xiangji
@@ -40,7 +41,26 @@ function fills(style: string): string[] {
   return [...style.matchAll(/fill='([^']*)'/g)].map((m) => m[1])
 }
 
+const ENTRY_TAB_KEYS = ['uni_shaixuan', 'uni_bofang', 'uni_icon_card', 'uni_xuebi', 'uni_level100', 'uni_level200', 'uni_level300']
+
+describe('loading the set', () => {
+  it('has the entry tab’s icons at once, and the rest after the first lookup outside them, in the set order', async () => {
+    vi.resetModules()
+    const fresh = await import('./icons')
+    expect(Object.keys(fresh.iconTable)).toEqual(KEYS.filter((key) => ENTRY_TAB_KEYS.includes(key)))
+    expect(fresh.iconViewBoxWidth('uni_xuebi')).toBe(1024)
+    const drawn = computed(() => fresh.findIcon('uni_JPG'))
+    expect(drawn.value).toBeUndefined()
+    await fresh.loadAllIcons()
+    expect(drawn.value).toBe(fresh.iconTable.uni_JPG)
+    expect(Object.keys(fresh.iconTable)).toEqual(KEYS)
+    expect(fresh.findIcon('uni_xuebi')).toBe(fresh.iconTable.uni_xuebi)
+  })
+})
+
 describe('iconTable', () => {
+  beforeAll(() => loadAllIcons())
+
   it('holds the 135 keys in the set order', () => {
     expect(Object.keys(iconTable)).toEqual(KEYS)
     expect(KEYS).toHaveLength(135)

@@ -1,8 +1,12 @@
 /**
  * The app's icon set. Each entry turns `IconStyleOptions` into the style text of an icon: the picture as an SVG
- * background image, and the width and height of its square box.
+ * background image, and the width and height of its square box. The icons of the entry tab come with this module;
+ * the rest of the set is loaded the first time a key outside them is looked up, and lookups made in a reactive
+ * effect (a component's render) run again once it is there.
  */
-import { iconData, type IconPicture } from './iconData'
+import { ref } from 'vue'
+
+import { entryIconData, type IconPicture } from './iconData'
 
 export interface IconStyleOptions {
   /** The quote character around the image address. */
@@ -35,14 +39,47 @@ function entry([width, paths]: IconPicture): IconEntry {
   }
 }
 
-/** Key ("uni_" + the icon's name in camel form) to entry, in the set's order. */
+/** The pictures known so far: the entry tab's, then the whole set in its order. */
+const iconData: Record<string, IconPicture> = { ...entryIconData }
+
+/** Key ("uni_" + the icon's name in camel form) to entry; the whole set in its order once `loadAllIcons` is done. */
 export const iconTable: Record<string, IconEntry> = Object.fromEntries(
   Object.entries(iconData).map(([key, picture]) => [key, entry(picture)]),
 )
 
+/** Counts the loads of the rest of the set, so that lookups in reactive effects follow them. */
+const loads = ref(0)
+let loadingMore: Promise<void> | null = null
+
+/** Loads the rest of the set, once; a failed load is tried again on the next call. */
+export function loadAllIcons(): Promise<void> {
+  loadingMore ??= import('./iconDataMore').then(
+    ({ iconOrder, moreIconData }) => {
+      const all: Record<string, IconPicture> = { ...entryIconData, ...moreIconData }
+      for (const key of Object.keys(iconData)) {
+        delete iconData[key]
+        delete iconTable[key]
+      }
+      for (const key of iconOrder) {
+        iconData[key] = all[key]
+        iconTable[key] = entry(all[key])
+      }
+      loads.value++
+    },
+    (error: unknown) => {
+      loadingMore = null
+      throw error
+    },
+  )
+  return loadingMore
+}
+
 /** The entry of a key of the set; names of inherited object members find nothing. */
 export function findIcon(key: string): IconEntry | undefined {
-  return Object.hasOwn(iconTable, key) ? iconTable[key] : undefined
+  void loads.value
+  if (Object.hasOwn(iconTable, key)) return iconTable[key]
+  loadAllIcons().catch((error) => console.error('图标加载失败:', error))
+  return undefined
 }
 
 /** The width of an icon's view box (its height is 1024). */

@@ -34,9 +34,22 @@ type PageLoader = () => Promise<{ default: Component }>
 
 const pageModules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
 
+/** Page components whose modules have loaded, by route path. */
+const loadedPages = new Map<string, Component>()
+
 /** The lazy component of a route: src/<path>.vue, or the plain page that shows its title until it is built. */
 export function pageLoader(route: PageRoute): PageLoader {
-  return (pageModules[`../../${route.path}.vue`] as PageLoader | undefined) ?? (() => import('./PlainPage.vue'))
+  const load = (pageModules[`../../${route.path}.vue`] as PageLoader | undefined) ?? (() => import('./PlainPage.vue'))
+  return () =>
+    load().then((mod) => {
+      loadedPages.set(route.path, mod.default)
+      return mod
+    })
+}
+
+/** The component of a route once a `pageLoader` load of it has finished, so that a frame can draw it at once. */
+export function loadedPage(route: PageRoute): Component | undefined {
+  return loadedPages.get(route.path)
 }
 
 let nextId = 1

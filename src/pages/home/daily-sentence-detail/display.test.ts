@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 
-import { applyDateLocale, dayjs } from '@/utils/date'
+import { applyDateLocale, dayjs, loadAllDateLocales } from '@/utils/date'
 
 import { dateLabel, detailNavBar, detailSentenceSize } from './display'
+
+beforeAll(() => loadAllDateLocales())
 
 afterEach(() => {
   applyDateLocale('zh-Hans')
