@@ -373,7 +373,8 @@ test.describe('small things', () => {
 })
 
 test.describe('a page whose code fails to load', () => {
-  const lessonsCode = /\/assets\/classRoom-[\w-]+\.(js|css)$/
+  // Once the first tab is drawn, the code of every page not loaded yet.
+  const laterCode = /\/assets\/[\w-]+\.(js|css)$/
   const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name })
   const ways: { name: string; again: (page: Page) => Promise<void> }[] = [
     { name: 'on retry', again: (page) => visiblePage(page).getByRole('button', { name: '重试' }).click() },
@@ -390,17 +391,17 @@ test.describe('a page whose code fails to load', () => {
       await withToken(page, stand.token())
       await page.goto('/')
       await expect(visiblePage(page).locator('article.teacher-card').first()).toBeVisible()
-      await page.route(lessonsCode, (route) => route.abort('internetdisconnected'))
+      await page.route(laterCode, (route) => route.abort('internetdisconnected'))
       await tab(page, '课程').click()
       const lessons = visiblePage(page)
       await expect(lessons).toHaveAttribute('data-route', 'pages/classRoom/classRoom')
       await expect(lessons.getByText('网络异常，请稍后重试')).toBeVisible()
-      await page.unroute(lessonsCode)
+      await page.unroute(laterCode)
       await again(page)
       await expect(visiblePage(page).getByRole('tab', { name: '待上课' })).toBeVisible()
       await expect(visiblePage(page).getByText('网络异常，请稍后重试')).toBeHidden()
       // Its styles came too.
-      expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => /classRoom-/.test(sheet.href ?? '')))).toBe(true)
+      await expect(visiblePage(page).getByRole('tab', { name: '待上课' })).toHaveCSS('height', '44px')
     })
   }
 
