@@ -215,7 +215,8 @@ test.describe('accessibility', () => {
       await page.goto(url)
       await expect(ready(page)).toBeVisible()
       await expect(page.locator('.lq-loaded-container')).toHaveCount(0)
-      await page.waitForTimeout(300)
+      // The page at rest: the loading indicator of its first request has gone.
+      await expect(page.locator('.van-toast')).toBeHidden()
       expect(await accessibilityFaults(page)).toEqual([])
     })
   }
