@@ -206,6 +206,12 @@ for (const width of [320, 390]) {
           if (r.width === 0 || r.right < 0 || r.left > window.innerWidth || el.querySelector('.word-item__half')) continue
           if (el.innerText.trim() && el.scrollWidth > el.clientWidth + 1) found.push(`cut: ${el.innerText.trim()}`)
         }
+        // The toolbar's buttons stand in one row: each icon above its label, all icons at one height.
+        const icons = [...document.querySelectorAll<HTMLElement>('section.lq-page:not([aria-hidden="true"]) .learn-toolbar__button')].map((b) => {
+          const icon = b.querySelector('.van-icon, .van-loading')
+          return icon ? [Math.round(icon.getBoundingClientRect().top), b.firstElementChild === icon] as const : null
+        })
+        if (icons.some((i) => !i || !i[1]) || new Set(icons.map((i) => i?.[0])).size > 1) found.push(`toolbar icons ${JSON.stringify(icons)}`)
         return found
       })
       expect(faults, `${name} at ${width} px`).toEqual([])
@@ -213,3 +219,29 @@ for (const width of [320, 390]) {
     }
   })
 }
+
+test('a long word stays on one line beside the play button at 320 px', async ({ page, stand }) => {
+  await page.setViewportSize({ width: 320, height: 640 })
+  await signIn(page, stand.token())
+  // grandfather and dictionary: the longest words of their chapters.
+  for (const [unit, index, word] of [[11, 2, 'grandfather'], [12, 3, 'dictionary']] as const) {
+    await page.goto(`/#/${DETAIL_ROUTE}?bookId=9&unitId=${unit}&selectedWordIndex=${index}`)
+    await page.reload()
+    await expect(currentWord(page)).toHaveText(word)
+    const card = visiblePage(page).locator('.learn-card[aria-hidden="false"]')
+    for (const [tab, row] of [['拆分发音', '.phone-split-card__syllables'], ['自然拼读', '.phonics-card__segments']]) {
+      // The swiper settles on the card a moment after it is chosen.
+      await page.waitForTimeout(500)
+      await card.getByRole('tab', { name: tab }).click()
+      const pane = card.locator('.learn-card__pane.is-shown')
+      await expect(pane.locator(`${row} button`).first()).toBeVisible()
+      const fit = await pane.evaluate((el, selector) => {
+        const parts = [...el.querySelectorAll<HTMLElement>(`${selector} button`)].map((b) => b.getBoundingClientRect())
+        const play = el.querySelector('.word-card__play-all')!.getBoundingClientRect()
+        return { lines: new Set(parts.map((r) => Math.round(r.top))).size, gap: Math.round(play.left - Math.max(...parts.map((r) => r.right))) }
+      }, row)
+      expect(fit.lines, `${unit} ${tab}`).toBe(1)
+      expect(fit.gap, `${unit} ${tab}`).toBeGreaterThanOrEqual(4)
+    }
+  }
+})

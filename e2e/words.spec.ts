@@ -1,6 +1,7 @@
 /**
  * The vocabulary trainer around its learning road, against the stand-in: the word zone, the shelf (add from the
- * catalogue, make active, reorder by dragging, remove) and the word book (the detail card, batch removal).
+ * catalogue, make active, reorder by dragging, remove) and the word book (the detail card, batch removal, words
+ * collected while learning).
  */
 import type { Locator, Page } from '@playwright/test'
 
@@ -18,11 +19,15 @@ const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible',
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const route = (page: Page, path: string) => expect(visiblePage(page)).toHaveAttribute('data-route', path)
 
-/** Console errors fail the test: the main roads log none (the browser's own favicon request aside). */
+/**
+ * Console errors fail the test: the main roads log none (the browser's own favicon request aside); so do programming
+ * errors and Vue warnings logged as warnings.
+ */
 function watchConsole(page: Page): string[] {
   const errors: string[] = []
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(`${m.text()} ${m.location().url}`)
+    const programming = m.type() === 'warning' && /TypeError|ReferenceError|SyntaxError|RangeError|\[Vue warn\]|Unhandled/.test(m.text())
+    if ((m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) || programming) errors.push(`${m.text()} ${m.location().url}`)
   })
   return errors
 }
@@ -153,6 +158,106 @@ test.describe('vocabulary trainer: shelf, catalogue and word book', () => {
     await book.locator('.van-nav-bar__left').click()
     await route(page, 'pages/home/word/index')
     await expect(visiblePage(page).locator('.collection-card__count')).toHaveText('4个')
+    expect(errors).toEqual([])
+  })
+
+  test('words collected while learning show in the word book and its count, and leave it in a batch', async ({ page, stand }) => {
+    test.setTimeout(60_000)
+    const errors = watchConsole(page)
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/home/word/index')
+    await expect(visiblePage(page).locator('.collection-card__count')).toHaveText('6个')
+
+    // Two words from the chapter list: choose a word, then its star.
+    await page.goto(`/#/pages/home/word/learn/index?bookId=1&bookName=${encodeURIComponent('人教版小学英语 三年级上册')}`)
+    const list = visiblePage(page)
+    await expect(list.locator('.word-item')).toHaveCount(6)
+    await expect(toast(page)).toContainText('继续学习「Unit 3 Look at me」')
+    for (const word of ['face', 'nose']) {
+      await list.locator('.word-item', { hasText: word }).tap()
+      await expect(list.locator('.word-item.is-active')).toContainText(word)
+      await list.getByRole('button', { name: '收藏', exact: true }).tap()
+      await expect(toast(page)).toContainText('收藏成功')
+      await expect(list.getByRole('button', { name: '取消收藏' })).toBeVisible()
+      await expect(list.locator('.word-item', { hasText: word }).locator('.word-item__badge')).toBeVisible()
+    }
+
+    // A third from its learning card.
+    await list.locator('.word-item', { hasText: 'mouth' }).tap()
+    await list.getByRole('button', { name: '开始学习' }).tap()
+    await page.getByRole('button', { name: '从该单词开始' }).click()
+    await route(page, 'pages/home/word/learn-detail-new/index')
+    const detail = visiblePage(page)
+    await expect(detail.locator('.word-tabbar__item.is-current')).toHaveText('mouth')
+    const star = detail.locator('.learn-toolbar').getByRole('button', { name: '收藏' })
+    await expect(star).toHaveAttribute('aria-pressed', 'false')
+    await star.click()
+    await expect(toast(page)).toContainText('收藏成功')
+    await expect(star).toHaveAttribute('aria-pressed', 'true')
+    const collected = () =>
+      stand
+        .section<{ student_id: number; word_id: number }[]>('collections')
+        .filter((c) => c.student_id === 1)
+        .map((c) => c.word_id)
+    expect(collected()).toHaveLength(9)
+
+    await page.goto('/#/pages/home/word/index')
+    const zone = visiblePage(page)
+    await expect(zone.locator('.collection-card__count')).toHaveText('9个')
+    await zone.locator('.collection-card__row').click()
+    await route(page, 'pages/home/word/wordbook/index')
+    const book = visiblePage(page)
+    const before = ['apple', 'banana', 'teacher', 'friend', 'school', 'tiger']
+    await expect(book.locator('.word-item__word')).toHaveText(['mouth', 'nose', 'face', ...before])
+    await expect(book.locator('.mask-mode-bar__count')).toHaveText('共 9 个单词')
+
+    await book.getByRole('button', { name: '移除' }).click()
+    for (const word of ['face', 'mouth', 'nose']) await book.locator('.word-item', { hasText: word }).tap()
+    await book.getByRole('button', { name: '从单词本移除(3)' }).click()
+    await dialog(page, '确定将这 3 个单词从单词本移除吗？').getByRole('button', { name: '确定' }).click()
+    await expect(book.locator('.word-item__word')).toHaveText(before)
+    await expect(book.locator('.mask-mode-bar__count')).toHaveText('共 6 个单词')
+    expect(collected()).toHaveLength(6)
+
+    await book.locator('.van-nav-bar__left').click()
+    await route(page, 'pages/home/word/index')
+    await expect(visiblePage(page).locator('.collection-card__count')).toHaveText('6个')
+    await page.reload()
+    await expect(visiblePage(page).locator('.collection-card__count')).toHaveText('6个')
+    await page.goto('/#/pages/home/word/wordbook/index')
+    await page.reload()
+    await expect(visiblePage(page).locator('.word-item__word')).toHaveText(before)
+    await expect(visiblePage(page).locator('.mask-mode-bar__count')).toHaveText('共 6 个单词')
+    expect(errors).toEqual([])
+  })
+
+  test('the browser back button with the removal dialog open leaves the word book and takes the dialog with it', async ({ page, stand }) => {
+    const errors = watchConsole(page)
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/home/word/index')
+    await visiblePage(page).locator('.collection-card__row').click()
+    await route(page, 'pages/home/word/wordbook/index')
+    const book = visiblePage(page)
+    await book.getByRole('button', { name: '移除' }).click()
+    await book.getByRole('button', { name: '全选' }).click()
+    await book.getByRole('button', { name: '从单词本移除(6)' }).click()
+    await expect(dialog(page, '确定将这 6 个单词从单词本移除吗？')).toBeVisible()
+
+    await page.goBack()
+    await route(page, 'pages/home/word/index')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+    const zone = visiblePage(page)
+    await expect(zone.locator('.collection-card__count')).toHaveText('6个')
+    expect(stand.section<{ student_id: number }[]>('collections').filter((c) => c.student_id === 1)).toHaveLength(6)
+    // The zone takes taps again, and a later dialog opens and answers.
+    await zone.locator('.collection-card__row').click()
+    await route(page, 'pages/home/word/wordbook/index')
+    await visiblePage(page).getByRole('button', { name: '移除' }).click()
+    await visiblePage(page).getByRole('button', { name: '全选' }).click()
+    await visiblePage(page).getByRole('button', { name: '从单词本移除(6)' }).click()
+    await dialog(page, '确定将这 6 个单词从单词本移除吗？').getByRole('button', { name: '取消' }).click()
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     expect(errors).toEqual([])
   })
 

@@ -8,12 +8,14 @@ const kit = vi.hoisted(() => ({
   closeToast: vi.fn(),
   showDialog: vi.fn(),
   showConfirmDialog: vi.fn(),
+  closeDialog: vi.fn(),
 }))
 vi.mock('vant', () => kit)
 
 // The test set-up loaded this module with the real kit already; load it again on the mocked one.
 vi.resetModules()
 const { browserDialogs } = await import('./dialogs')
+const { navigateBack, navigateTo, reLaunch, resetShell } = await import('./shell/stack')
 
 /** The kit's part is loaded on first use: its module may take a while to load in a busy test run. */
 const LOAD = { timeout: 5000 }
@@ -73,5 +75,29 @@ describe('browser dialogs', () => {
     expect(kit.showDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '系统提示', showCancelButton: false }))
     answers[1](true)
     expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('closes an open dialog as cancelled when its page leaves, so it never stands over the page below', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    await navigateTo('/pages/teacher/teacher-info/teacher-info?id=1001')
+    kit.showConfirmDialog.mockImplementation(() => new Promise(() => {}))
+    kit.showDialog.mockResolvedValue(undefined)
+    const left = browserDialogs.modal({ title: '确认移除', content: '确定将这 2 个单词从单词本移除吗？' })
+    await vi.waitFor(() => expect(kit.showConfirmDialog).toHaveBeenCalledTimes(1))
+
+    // A page pushed above it leaves it open.
+    await navigateTo('/pages/teacher/teacher-info/teacher-info?id=1002')
+    await navigateBack()
+    expect(kit.closeDialog).not.toHaveBeenCalled()
+
+    await navigateBack()
+    expect(await left).toEqual({ confirm: false, cancel: true })
+    expect(kit.closeDialog).toHaveBeenCalledTimes(1)
+
+    // The next dialog still opens, and later changes of the stack no longer touch the closed one.
+    expect(await browserDialogs.modal({ title: '提示', content: '好', showCancel: false })).toEqual({ confirm: true, cancel: false })
+    await reLaunch('/pages/teacher/teacher')
+    expect(kit.closeDialog).toHaveBeenCalledTimes(1)
+    resetShell()
   })
 })

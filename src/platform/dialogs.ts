@@ -2,6 +2,8 @@
  * System dialogs: short toasts, modal dialogs and the one loading mask of the app. The kit's part is loaded the first
  * time one is shown; what is asked for before it is there is done in order once it is.
  */
+import { onStackChange, shellState, topPage } from './shell/stack'
+
 type DialogKit = typeof import('./dialogKit')
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
@@ -67,7 +69,15 @@ function withKit(step: (kit: DialogKit) => void): void {
   kitSteps = kitSteps.then(() => loadKit().then(step)).catch((error: unknown) => console.error('提示框显示失败:', error))
 }
 
-async function openModal({ title = '', content = '', confirmText = '确定', cancelText = '取消', confirmColor, showCancel = true }: ModalOptions): Promise<ModalResult> {
+/**
+ * A dialog belongs to the page that asked (`owner`): when that page leaves the stack (the back button, a relaunch),
+ * the dialog closes with it, answered as cancelled, and one still waiting for its turn never opens. (The kit's own
+ * close-on-back would hide it without an answer.)
+ */
+async function openModal(
+  { title = '', content = '', confirmText = '确定', cancelText = '取消', confirmColor, showCancel = true }: ModalOptions,
+  owner: typeof topPage.value,
+): Promise<ModalResult> {
   let kit: DialogKit
   try {
     kit = await loadKit()
@@ -75,9 +85,18 @@ async function openModal({ title = '', content = '', confirmText = '确定', can
     console.error('提示框组件加载失败:', error)
     return { confirm: false, cancel: false }
   }
+  if (owner && !shellState.stack.includes(owner)) return { confirm: false, cancel: true }
   const open = showCancel ? kit.showConfirmDialog : kit.showDialog
+  let stop: (() => void) | undefined
+  const leftPage = new Promise<never>((_, reject) => {
+    stop = onStackChange(() => {
+      if (!owner || shellState.stack.includes(owner)) return
+      kit.closeDialog()
+      reject(new Error('page left'))
+    })
+  })
   try {
-    await open({
+    await Promise.race([leftPage, open({
       title,
       message: content,
       confirmButtonText: confirmText,
@@ -85,10 +104,12 @@ async function openModal({ title = '', content = '', confirmText = '确定', can
       cancelButtonText: cancelText,
       showCancelButton: showCancel,
       closeOnPopstate: false,
-    })
+    })])
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    stop?.()
   }
 }
 
@@ -107,7 +128,8 @@ export const browserDialogs: DialogsDriver = {
   // The kit shows one dialog at a time and a second one would replace the first, whose answer would never come:
   // dialogs wait for the one before them to close.
   modal(options) {
-    const next = modalQueue.then(() => openModal(options))
+    const owner = topPage.value
+    const next = modalQueue.then(() => openModal(options, owner))
     modalQueue = next.then(
       () => undefined,
       () => undefined,

@@ -11,3 +11,15 @@ export type WordCardTab = (typeof WORD_CARD_TABS)[number]['key']
 export function tabPosition(key: string): number {
   return Math.max(0, WORD_CARD_TABS.findIndex((tab) => tab.key === key))
 }
+
+/** Width of a bold letter and of the dot between two parts, in ems, with a little room to spare. */
+const LETTER_EMS = 0.64
+const DOT_EMS = 0.4
+const PART_PAD_PX = 4
+
+/** Custom properties that size the big word row of a card to its parts (see word-card.css). */
+export function wordRowStyle(parts: readonly string[], dots: number): Record<string, string> {
+  const letters = parts.reduce((n, part) => n + [...part].length, 0)
+  const ems = Math.max(1, letters * LETTER_EMS + dots * DOT_EMS)
+  return { '--word-row-ems': ems.toFixed(2), '--word-row-pad': `${parts.length * PART_PAD_PX}px` }
+}

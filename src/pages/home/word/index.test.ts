@@ -182,6 +182,18 @@ describe('word zone', () => {
     expect(document.body.querySelector('.word-zone__theme.is-current')?.textContent?.trim()).toBe('清新绿')
   })
 
+  it('does not bring the picker back on the next visit when the page is left with it open', async () => {
+    backend()
+    const first = await open()
+    await first.wrapper.find('.word-zone__theme-button').trigger('click')
+    await settle()
+    first.unload()
+    backend()
+    await open()
+    expect(appStore.getters['theme/showPopup']).toBe(false)
+    expect(document.body.querySelector('.word-zone__themes')).toBeNull()
+  })
+
   it('opens the games, the feedback and the word book through the login gate', async () => {
     backend()
     const to = vi.spyOn(routeHelper, 'to').mockResolvedValue()

@@ -240,6 +240,22 @@ describe('collect, report, completion and sync', () => {
     expect(navigation.urls).toEqual(['navigateBack'])
   })
 
+  it.each<[string, ReturnType<typeof envelope>, 'confirm' | 'cancel']>([
+    ['the next chapter question, confirmed', envelope({ has_next: true, next_chapter: { id: 13, chapter_name: 'Unit 3' } }), 'confirm'],
+    ['the next chapter question, declined', envelope({ has_next: true, next_chapter: { id: 13, chapter_name: 'Unit 3' } }), 'cancel'],
+    ['the book-done dialog', envelope({ has_next: false, message: '' }), 'confirm'],
+  ])('leaves the page below alone when %s is answered after the page was left', async (_, nextAnswer, reply) => {
+    const { page } = await open(1, {}, { [COMPLETE]: envelope(null), [NEXT]: nextAnswer })
+    await button(page, '下一词').trigger('click')
+    await page.wrapper.find('.chapter-complete__button').trigger('click')
+    await settle()
+    expect(fakes.dialogs.modals).toHaveLength(1)
+    page.unload()
+    fakes.dialogs.answer(reply)
+    await settle()
+    expect(navigation.urls).toEqual([])
+  })
+
   it('uploads the position when hidden and when left', async () => {
     // Uploads go only to the signed-in student's account.
     fakes.storage.data.set('lq_token', JSON.stringify('tok-1'))

@@ -176,6 +176,16 @@ describe('starting to learn', () => {
     await settle()
     expect(navigation.urls).toEqual([url])
   })
+
+  it('opens nothing when the question is answered after the page was left', async () => {
+    const page = await open([chapter(1)])
+    await tap(page, '.word-item', 2)
+    await tap(page, '.learn-bottom-bar__start')
+    page.unload()
+    fakes.dialogs.answer('confirm')
+    await settle()
+    expect(navigation.urls).toEqual([])
+  })
 })
 
 describe('follow-read on the page', () => {
@@ -209,6 +219,18 @@ describe('follow-read on the page', () => {
     await settle(20_000)
     expect(plays).toEqual(['a1-0'])
     expect(page.wrapper.find('.learn-bottom-bar__round').classes()).not.toContain('is-playing')
+  })
+
+  it('ends a run whose next chapter’s words cannot be had, reading no chapter after it', async () => {
+    captureLogs()
+    const page = await open([chapter(1), chapter(2), chapter(3)], { [wordsKey(2)]: envelope(null, 500, 'boom') })
+    await tap(page, '.learn-bottom-bar__round', 0)
+    await page.wrapper.findAll('.read-aloud-popup button').find((b) => b.text() === '开始跟读')!.trigger('click')
+    await settle(60_000)
+    expect(plays).toEqual(['a1-0', 'a1-2'])
+    expect(page.wrapper.find('.chapter-tabs__pill.is-current').text()).toContain('Unit 2')
+    expect(page.wrapper.find('.learn-bottom-bar__round').classes()).not.toContain('is-playing')
+    expect(fakes.transport.requests.some((r) => r.url.includes('/chapter/3/words'))).toBe(false)
   })
 
   it('stops the run and the player when the page is left', async () => {
