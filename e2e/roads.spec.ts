@@ -215,7 +215,8 @@ test.describe('accessibility', () => {
       await page.goto(url)
       await expect(ready(page)).toBeVisible()
       await expect(page.locator('.lq-loaded-container')).toHaveCount(0)
-      // The page at rest: the loading indicator of its first request has gone.
+      // The page at rest: its requests answered and their loading indicator gone.
+      await page.waitForLoadState('networkidle')
       await expect(page.locator('.van-toast')).toBeHidden()
       expect(await accessibilityFaults(page)).toEqual([])
     })
