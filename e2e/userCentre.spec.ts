@@ -95,6 +95,37 @@ test.describe('user centre', () => {
     await expect(myTab(page).locator('.user-header__name')).toHaveText('小米同学')
   })
 
+  test('a long nickname in the scrolled bar keeps clear of the title', async ({ page, stand }) => {
+    stand.raw.db.students[0].student_nick = '一个非常非常长的昵称测试名字'
+    await withToken(page, stand.token(1))
+    for (const width of [320, 390]) {
+      await page.setViewportSize({ width, height: 740 })
+      await page.goto('/#/pages/user/user')
+      await expect(myTab(page).locator('.user-header__name')).toHaveText('一个非常非常长的昵称测试名字')
+      await myTab(page).locator('.lq-page__body').evaluate((body) => body.scrollTo(0, 400))
+      const user = myTab(page).locator('.user-nav__user')
+      await expect(user).toBeVisible()
+      await expect(user).toContainText('一个非常')
+      await user.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+      const line = (await user.boundingBox())!
+      const title = (await myTab(page).locator('.user-nav__title').boundingBox())!
+      expect(line.x + line.width, `user line at ${width} px`).toBeLessThanOrEqual(title.x)
+    }
+  })
+
+  test('the password labels stand level with their fields', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await page.setViewportSize({ width: 320, height: 740 })
+    await page.goto('/#/pages/user/settings/account-security/change-password/change-password')
+    const fields = visiblePage(page).locator('.van-field')
+    await expect(fields).toHaveCount(2)
+    for (const field of await fields.all()) {
+      const label = (await field.locator('.van-field__label label').boundingBox())!
+      const input = (await field.locator('input').boundingBox())!
+      expect(Math.abs(label.y + label.height / 2 - (input.y + input.height / 2))).toBeLessThanOrEqual(2)
+    }
+  })
+
   test('help: search, open an article, vote', async ({ page, stand }) => {
     await withToken(page, stand.token(1))
     await page.goto('/#/pages/user/help/help')

@@ -2,16 +2,15 @@ import { describe, expect, it } from 'vitest'
 
 import { answerApi, envelope } from '@/test/kit'
 
-import { getCoinLedgerPage } from './coinLedger'
+import { getCoinLedgerPage } from './coin'
 import { getCoursePage } from './course'
 import { getFilesByIds, getMyFiles } from './courseware'
 import { getFeedbackPage } from './feedback'
 import { getHelpArticlePage, getHelpCategories } from './help'
-import { getLikedTeacherPage } from './likedTeachers'
 import { getNoticePage } from './news'
-import { getStudyRecordPage } from './studyTime'
 import { getAListOfTeachers, getDuration } from './teacher'
 import { getTimeCardPage, getTimeCards } from './timeCard'
+import { getLikedTeacherPage, getStudyRecordPage } from './user'
 
 const a = { id: 1 }
 const b = { id: 2 }

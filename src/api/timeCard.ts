@@ -1,9 +1,9 @@
-/** The student's time cards. */
+/** The student's time cards and each card's usage log. */
 import { apiClient } from '@/common/http.interceptor'
-import type { TimeCard } from '@/utils/timeCard'
+import { CARD_CLASS_HOURS, type TimeCard } from '@/utils/timeCard'
 
-import { LOUD, type Meta } from './meta'
-import { dataOf, recordsOf } from './result'
+import { LOUD, type Meta, NO_MASK } from './meta'
+import { dataOf, listEntries, recordsOf } from './result'
 
 /** 1 the cards in use, 2 the expired ones. */
 export type CardListStatus = 1 | 2
@@ -23,4 +23,31 @@ export async function getTimeCardPage(pageIndex: number, status: CardListStatus,
   const data = await cardPageData(pageIndex, status, meta)
   if (!data) throw new Error('获取课时卡失败')
   return recordsOf<TimeCard>(data)
+}
+
+/** One entry of a card's usage log; `source` "v2" marks the class-hour form. */
+export interface TimeCardLog {
+  id: number
+  msg_type: number
+  went: number
+  create_time?: string
+  num?: number
+  old_num?: number
+  source?: string
+  change_balance?: number | string
+  change_gift?: number | string
+  old_value?: number | string
+  old_gift?: number | string
+  new_value?: number | string
+  new_gift?: number | string
+}
+
+/**
+ * One page of a card's usage log: class-hour cards keep theirs in the second form. Any answer but 200 with
+ * records is an empty page.
+ */
+export async function getTimeCardLogPage(cardType: number | undefined, id: number, current: number, size: number, meta: Meta = NO_MASK): Promise<TimeCardLog[]> {
+  const path = cardType === CARD_CLASS_HOURS ? '/user/TimeCard/getTimeCardLogV2' : '/user/TimeCard/Log'
+  const answer = await apiClient.post<{ records?: TimeCardLog[] } | null>(path, { current, size, id }, { meta })
+  return answer.code === 200 ? listEntries<TimeCardLog>(answer.data?.records) : []
 }

@@ -3,12 +3,11 @@ import { describe, expect, it } from 'vitest'
 
 import { answerApi, envelope } from '@/test/kit'
 
-import { getCoinBalance, getCoinLedgerPage } from './coinLedger'
+import { getCoinBalance, getCoinLedgerPage } from './coin'
 import { getHelpArticlePage, getHelpVote } from './help'
-import { getLikedTeacherPage } from './likedTeachers'
 import { getNotice, getNoticePage } from './news'
-import { getStudyRecordPage } from './studyTime'
-import { getTimeCardLogPage } from './timeCardLog'
+import { getTimeCardLogPage } from './timeCard'
+import { getLikedTeacherPage, getStudyRecordPage } from './user'
 
 const record = { id: 1, stat_date: '2025-03-09', study_duration: 5, total_duration: 5 }
 

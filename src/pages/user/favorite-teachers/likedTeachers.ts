@@ -1,5 +1,5 @@
 /** Favourite-teacher rows as the teacher card takes them, and the cards to drop when favourites are removed. */
-import type { LikedTeacherRow } from '@/api/likedTeachers'
+import type { LikedTeacherRow } from '@/api/user'
 import type { Teacher } from '@/utils/teacher'
 
 /** A decimal's leading number ("62.5元" gives 62.5); 0 when there is none. */

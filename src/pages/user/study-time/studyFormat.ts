@@ -1,5 +1,5 @@
 /** Study-time figures: the card's padded total, a record's running total, the chart's bars and the count-up. */
-import type { StudyDay } from '@/api/studyTime'
+import type { StudyDay } from '@/api/user'
 import { parseServerTime } from '@/utils/serverTime'
 
 export const weekdayNames = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const

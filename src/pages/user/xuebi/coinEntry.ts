@@ -1,5 +1,5 @@
 /** What one coin-ledger row shows: the sign from the entry's type, the amounts as absolute values. */
-import type { CoinTransaction } from '@/api/coinLedger'
+import type { CoinTransaction } from '@/api/coin'
 import { t } from '@/locale'
 
 /** The minus sign U+2212, not a hyphen. */

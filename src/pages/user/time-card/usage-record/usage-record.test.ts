@@ -22,6 +22,8 @@ describe('usage log', () => {
     expect(p.wrapper.find('.card-simple').text()).toContain('12.5')
     const item = p.wrapper.find('.log-item')
     expect(item.find('.log-item__change').text()).toBe('-1.50课时')
+    // The two sides with an arrow between them.
+    expect(Array.from(item.find('.log-item__hours').element.children, (c) => (c.classList.contains('log-item__between') ? 'arrow' : c.className))).toEqual(['log-item__side', 'arrow', 'log-item__side'])
     expect(item.findAll('.log-item__side')[0].text()).not.toContain('赠送')
     expect(item.findAll('.log-item__side')[1].text()).toContain('赠送0.50课时')
     expect(item.find('.log-item__time').text()).toBe('2025-03-09 10:00:00')

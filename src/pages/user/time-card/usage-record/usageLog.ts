@@ -2,7 +2,7 @@
  * What one usage-log entry shows. The sign comes from `went` alone; amounts are shown as absolute values, so a
  * change the server sends signed never reads "--1.50", and the minutes after are computed from the absolute amount.
  */
-import type { TimeCardLog } from '@/api/timeCardLog'
+import type { TimeCardLog } from '@/api/timeCard'
 import { safeDecode } from '@/platform/shell'
 import type { TimeCard } from '@/utils/timeCard'
 
