@@ -43,7 +43,7 @@ test.describe('study home', () => {
     await expect(home.locator('.ielts-card')).toHaveAttribute('data-state', 'season')
 
     const shown = await sentence.textContent()
-    await home.getByRole('button', { name: '查看每日一句' }).click()
+    await home.getByRole('button', { name: /查看更多$/ }).click()
     const detail = visiblePage(page)
     await expect(detail).toHaveAttribute('data-route', 'pages/home/daily-sentence-detail/daily-sentence-detail')
     await expect(detail.getByTestId('sentence-text')).toHaveText(shown!)

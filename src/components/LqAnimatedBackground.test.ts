@@ -34,7 +34,7 @@ describe('LqAnimatedBackground layout', () => {
     expect(plain).toContain('--lq-wave-position: 0%')
     const set = rootStyle({ borderRadius: 24, height: '400', gradientHeight: 200, wavePosition: 20 })
     expect(set).toContain('border-radius: 12px')
-    expect(set).toContain('height: 200px')
+    expect(set).toContain('min-height: 200px')
     expect(set).toContain('--lq-fade-height: 100px')
     expect(set).toContain('--lq-wave-position: 80%')
   })

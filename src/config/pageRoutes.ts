@@ -31,6 +31,11 @@ export interface PageRoute {
   entry?: boolean
   /** Going back from this page leaves the app. */
   quit?: boolean
+  /**
+   * Open to a signed-out student (the app opens it without the sign-in prompt, or no control opens it at all), so
+   * the address bar opens it without the gate too.
+   */
+  signedOut?: boolean
   navigationBarBackground?: string
 }
 
@@ -59,8 +64,8 @@ export const pageRoutes = [
   { path: 'pages/home/word/error-report/index', title: '单词报错', custom: true, statusBarText: '#000000' },
   { path: 'pages/user/user', title: '个人中心', custom: true, statusBarText: '#ffffff', disableBounce: true, pullDownRefresh: true, tabIndex: 3, tab: { text: '我的', iconPath: '/static/tabbar/My-B.png', selectedIconPath: '/static/tabbar/My-A.png' }, quit: true },
   { path: 'pages/classRoom/classRoom', title: '我的课程', tabIndex: 2, tab: { text: '课程', iconPath: '/static/tabbar/class-B.png', selectedIconPath: '/static/tabbar/class-A.png' }, quit: true },
-  { path: 'pages/common/login/login', title: '登录', custom: true, statusBarText: '#000000', disableScroll: true, disableBounce: true },
-  { path: 'pages/common/protocol/protocol', title: '协议详情' },
+  { path: 'pages/common/login/login', title: '登录', custom: true, statusBarText: '#000000', disableScroll: true, disableBounce: true, signedOut: true },
+  { path: 'pages/common/protocol/protocol', title: '协议详情', signedOut: true },
   { path: 'pages/test-i18n/test-i18n', title: '国际化测试' },
   { path: 'pages/user/test/test', title: '测试页面' },
   { path: 'pages/user/test/test-lottie/test-lottie', title: 'Lottie 动画测试' },
@@ -76,7 +81,7 @@ export const pageRoutes = [
   { path: 'pages/user/time-card/time-card', title: '课时卡' },
   { path: 'pages/user/time-card/select-card/select-card', title: '选择课时卡' },
   { path: 'pages/user/time-card/usage-record/usage-record', title: '使用记录' },
-  { path: 'pages/user/courses/courses', title: '近期课程' },
+  { path: 'pages/user/courses/courses', title: '近期课程', signedOut: true },
   { path: 'pages/classRoom/course-detail/course-detail', title: '', custom: true, statusBarText: '#ffffff', disableBounce: true, pullDownRefresh: true },
   { path: 'pages/user/study-time/study-time', title: '学习时长' },
   { path: 'pages/user/favorite-teachers/favorite-teachers', title: '收藏的老师' },
@@ -84,17 +89,17 @@ export const pageRoutes = [
   { path: 'pages/user/courseware/courseware-view/courseware-view', title: '课件预览' },
   { path: 'pages/user/feedback/feedback', title: '课后反馈' },
   { path: 'pages/user/feedback/feedback-info/feedback-info', title: '反馈详情' },
-  { path: 'pages/user/device-check/device-check', title: '设备检测' },
+  { path: 'pages/user/device-check/device-check', title: '设备检测', signedOut: true },
   { path: 'pages/user/replay/replay', title: '课程回放' },
   { path: 'pages/classRoom/course-replay/index', title: '课程回放' },
   { path: 'pages/user/assistant/assistant', title: '联系助教' },
   { path: 'pages/user/complaint/complaint', title: '投诉建议' },
   { path: 'pages/user/help/help', title: '', custom: true, statusBarText: '#000000' },
   { path: 'pages/user/help/article-detail', title: '', custom: true, statusBarText: '#000000' },
-  { path: 'pages/user/faq/faq', title: '常见问题' },
+  { path: 'pages/user/faq/faq', title: '常见问题', signedOut: true },
   { path: 'pages/user/notifications/notifications', title: '近期公告' },
-  { path: 'pages/user/notifications/detail/detail', title: '公告详情' },
-  { path: 'pages/user/about/about', title: '关于我们' },
+  { path: 'pages/user/notifications/detail/detail', title: '公告详情', signedOut: true },
+  { path: 'pages/user/about/about', title: '关于我们', signedOut: true },
   { path: 'pages/user/settings/my-info/my-info', title: '个人资料' },
   { path: 'pages/user/settings/my-info/nickname/nickname', title: '修改昵称' },
   { path: 'pages/user/settings/my-info/english-name/english-name', title: '修改英文名' },
@@ -127,6 +132,12 @@ export function isRoutePath(path: string): path is RoutePath {
 export function asPageUrl(url: string): PageUrl | null {
   const bare = url.replace(/^\/+/, '')
   return isRoutePath(bare.split('?')[0]) ? (`/${bare}` as PageUrl) : null
+}
+
+/** Whether a page asks a signed-out student to sign in first: every page but the tabs and those open to them. */
+export function needsSignIn(url: PageUrl): boolean {
+  const route = findRoute(url.split('?')[0])
+  return !!route && route.tabIndex === undefined && !route.signedOut
 }
 
 export const entryRoute: PageRoute = (pageRoutes as readonly PageRoute[]).find((r) => r.entry)!

@@ -32,11 +32,11 @@ beforeEach(async () => {
 })
 
 describe('browser dialogs', () => {
-  it('blocks touches under the loading indicator without darkening the page', async () => {
+  it('blocks touches on the page under the loading indicator without darkening it or locking the tab bar', async () => {
     browserDialogs.showLoading('加载中...')
     await kitReached()
     expect(kit.showLoadingToast).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '加载中...', forbidClick: true, overlay: true, overlayStyle: { background: 'transparent' } }),
+      expect.objectContaining({ message: '加载中...', forbidClick: false, overlay: true, overlayClass: 'lq-loading-mask', overlayStyle: { background: 'transparent' } }),
     )
   })
 

@@ -138,8 +138,11 @@ export const browserDialogs: DialogsDriver = {
   },
   showLoading(title, { mask = true } = {}) {
     loadingShown = true
-    // The mask blocks touches and leaves the page as bright as it was.
-    withKit((kit) => kit.showLoadingToast({ message: title, forbidClick: mask, duration: 0, overlay: mask, overlayStyle: { background: 'transparent' } }))
+    // The mask blocks touches on the page and leaves it as bright as it was; the tab bar stays free (it lies
+    // outside the page on the phone), so the kit's whole-document click lock is not used.
+    withKit((kit) =>
+      kit.showLoadingToast({ message: title, forbidClick: false, duration: 0, overlay: mask, overlayClass: 'lq-loading-mask', overlayStyle: { background: 'transparent' } }),
+    )
   },
   hideLoading() {
     if (!loadingShown) return

@@ -3,6 +3,8 @@ import 'vant/es/image-preview/style'
 
 import { showImagePreview } from 'vant'
 
+import { holdBack } from './shell/backLayers'
+
 export interface ImagePreviewOptions {
   /** Picture addresses in order. */
   urls: string[]
@@ -15,8 +17,17 @@ export interface ImagePreviewDriver {
 }
 
 const browserImagePreview: ImagePreviewDriver = {
+  // The back button closes the preview and stays on the page.
   preview({ urls, current }) {
-    showImagePreview({ images: urls, startPosition: current, closeable: true, closeOnPopstate: true })
+    let release = () => {}
+    const preview = showImagePreview({
+      images: urls,
+      startPosition: current,
+      closeable: true,
+      closeOnPopstate: false,
+      onClose: () => release(),
+    })
+    if (preview) release = holdBack(() => preview.close())
   },
 }
 

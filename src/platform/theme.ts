@@ -35,3 +35,12 @@ export function applyKitTheme(colors: KitColors, root: HTMLElement = document.do
   root.style.setProperty('--van-warning-color', colors.warning)
   root.style.setProperty('--van-danger-color', colors.error)
 }
+
+/**
+ * A z-index layer of the app's stacking order (src/styles/layers.css), read from its custom property on the root;
+ * `fallback` where the style sheet has not set it.
+ */
+export function layerOf(name: string, fallback: number, root: HTMLElement = document.documentElement): number {
+  const value = Number.parseInt(getComputedStyle(root).getPropertyValue(`--lq-layer-${name}`), 10)
+  return Number.isFinite(value) ? value : fallback
+}

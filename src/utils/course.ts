@@ -358,3 +358,14 @@ export function fileTitleOf(name: string | null | undefined): string {
   const at = text.lastIndexOf('.')
   return at < 0 ? '' : text.slice(0, at)
 }
+
+/** Sent when a lesson has changed on the server (a cancellation): the lessons tab reloads when next shown. */
+export interface LessonsChangedPayload {
+  courseId: string
+}
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    'lessons-changed': LessonsChangedPayload
+  }
+}

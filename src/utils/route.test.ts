@@ -152,3 +152,28 @@ describe('login gate', () => {
     expect(helper(true).route.checkLogin()).toBe(true)
   })
 })
+
+describe('the gate of pages opened from the address bar', () => {
+  it.each<[string, PageUrl, boolean, boolean]>([
+    ['a page behind sign-in, signed out', '/pages/teacher/booking/booking?id=1001', false, false],
+    ['a page behind sign-in, signed in', '/pages/teacher/booking/booking?id=1001', true, true],
+    ['a tab page, signed out', '/pages/classRoom/classRoom', false, true],
+    ['the login page, signed out', '/pages/common/login/login', false, true],
+    ['an agreement, signed out', '/pages/common/protocol/protocol?code=fuwuxieyi', false, true],
+    ['the device check, signed out', '/pages/user/device-check/device-check', false, true],
+  ])('%s: opens at once = %s', (_, url, signedIn, opens) => {
+    const { route } = helper(signedIn)
+    expect(route.addressGate().allows(url)).toBe(opens)
+  })
+
+  it('asks a refused student to sign in, and keeps the address to come back to', async () => {
+    const { route, store } = helper(false)
+    route.addressGate().refused('/pages/teacher/booking/booking?id=1001')
+    await settle()
+    expect(fakes.dialogs.modals.map((m) => m.options)).toEqual([prompt])
+    fakes.dialogs.answer('confirm')
+    await settle()
+    expect(store.getters['user/returnUrl']).toBe('/pages/teacher/booking/booking?id=1001')
+    expect(routes()).toEqual(['pages/teacher/teacher', 'pages/common/login/login'])
+  })
+})

@@ -1,9 +1,9 @@
 /** Opening pages, with the login gate that asks a signed-out student to sign in first. */
 import type { Store } from 'vuex'
 
-import { LOGIN_PAGE, type PageUrl } from '@/config/pageRoutes'
+import { LOGIN_PAGE, needsSignIn, type PageUrl } from '@/config/pageRoutes'
 import { modal, toast } from '@/platform/dialogs'
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, withQuery } from '@/platform/shell'
+import { type AddressGate, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, withQuery } from '@/platform/shell'
 import type { RootState } from '@/store/types'
 
 export type NavigationType = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
@@ -105,6 +105,19 @@ export class RouteHelper {
     if (returnUrl) await this.store.dispatch('user/setReturnUrl', returnUrl)
     await this.run(() => navigateTo(this.loginPagePath))
     return true
+  }
+
+  /**
+   * The gate of pages opened from the address bar, as the in-app navigation to them: a page that needs sign-in
+   * opens only for a signed-in student (`signedIn`), else the entry tab opens under the sign-in prompt.
+   */
+  addressGate(signedIn: () => boolean = () => this.checkLogin()): AddressGate {
+    return {
+      allows: (url) => !needsSignIn(url) || signedIn(),
+      refused: (url) => {
+        this.showLoginPrompt(url).catch((error) => console.error('登录提示失败:', error))
+      },
+    }
   }
 
   setLoginPagePath(path: PageUrl): void {

@@ -2,6 +2,7 @@ import { nextTick } from 'vue'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { emitEvent } from '@/platform/events'
 import { getCurrentPages, reLaunch, resetShell } from '@/platform/shell/stack'
 import { connectFailure, type TransportResult } from '@/platform/transport'
 import { appStore } from '@/store'
@@ -179,5 +180,34 @@ describe('lessons tab', () => {
     expect(tabs(wrapper)[1].attributes('aria-selected')).toBe('true')
     expect(indicator.style.transform).toBe('translateX(100%)')
     expect(listRequests().map((q) => q.status)).toEqual(['100,200', '300'])
+  })
+})
+
+describe('after a lesson has changed elsewhere', () => {
+  it('reloads the list on screen when the tab shows again, and the other list when it is next shown', async () => {
+    signIn()
+    const page = await open()
+    await tabs(page.wrapper)[1].trigger('click')
+    await settle()
+    expect(listRequests().map((q) => q.status)).toEqual(['100,200', '300'])
+    await tabs(page.wrapper)[0].trigger('click')
+    await settle()
+
+    page.hide()
+    emitEvent('lessons-changed', { courseId: '5001' })
+    answers['100,200'] = () => envelope({ records: [lesson(5002, 200, -0.1 * H)] })
+    page.show()
+    await settle()
+    expect(listRequests().map((q) => q.status)).toEqual(['100,200', '300', '100,200'])
+    expect(panel(page.wrapper, 0).findAll('article.course-card')).toHaveLength(1)
+
+    await tabs(page.wrapper)[1].trigger('click')
+    await settle()
+    expect(listRequests().map((q) => q.status)).toEqual(['100,200', '300', '100,200', '300'])
+    // Shown again with nothing changed: nothing is asked.
+    page.hide()
+    page.show()
+    await settle()
+    expect(listRequests()).toHaveLength(4)
   })
 })

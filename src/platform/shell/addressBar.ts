@@ -4,11 +4,14 @@
  * came from; pressing back lands below it, the shell goes back one page and puts the entry back when it can still go back.
  * When the app goes back by itself to a page with nothing below, the shell steps off that entry, so that the next
  * press of back leaves the app. An address typed or followed while the app runs makes an entry of the browser's own;
- * the app starts again on its page, as it does when opened on it.
+ * the app starts again on its page, as it does when opened on it. While a layer holds the back button (see
+ * backLayers), the extra entry stays too, and pressing back closes that layer instead of going back a page.
  */
 import { asPageUrl } from '@/config/pageRoutes'
 
-import { canGoBack, navigateBack, onStackChange, reLaunch, topPage } from './stack'
+import { openAddressed } from './addressGate'
+import { closeBackLayer, hasBackLayer, onBackLayersChange } from './backLayers'
+import { canGoBack, navigateBack, onStackChange, topPage } from './stack'
 
 const MARK = 'lq-shell'
 
@@ -33,7 +36,7 @@ export function installAddressBar(): () => void {
     const page = topPage.value
     if (!page || dropping) return
     const hash = hashOf(page.url)
-    if (canGoBack()) {
+    if (canGoBack() || hasBackLayer()) {
       if (raised) history.replaceState({ [MARK]: 'raised' }, '', hash)
       else history.pushState({ [MARK]: 'raised' }, '', hash)
       raised = true
@@ -51,7 +54,7 @@ export function installAddressBar(): () => void {
     history.replaceState({ [MARK]: 'base' }, '')
     raised = false
     const url = asked ? asPageUrl(asked) : null
-    if (url) reLaunch(url).catch((error) => console.error('[shell] 打开地址失败:', error))
+    if (url) openAddressed(url).catch((error) => console.error('[shell] 打开地址失败:', error))
     else sync()
   }
 
@@ -65,16 +68,19 @@ export function installAddressBar(): () => void {
       openAddress()
     } else {
       raised = mark === 'raised'
-      if (!raised && canGoBack()) navigateBack(1).catch((error) => console.error('[shell] 返回失败:', error))
+      if (!raised && closeBackLayer()) sync()
+      else if (!raised && canGoBack()) navigateBack(1).catch((error) => console.error('[shell] 返回失败:', error))
       else sync()
     }
   }
 
   const stop = onStackChange(sync)
+  const stopLayers = onBackLayersChange(sync)
   globalThis.addEventListener('popstate', onPopState)
   sync()
   return () => {
     stop()
+    stopLayers()
     globalThis.removeEventListener('popstate', onPopState)
   }
 }

@@ -3,8 +3,11 @@ import { asPageUrl, ENTRY_PAGE } from '@/config/pageRoutes'
 
 import { onVisibilityChange } from '../visibility'
 import { installAddressBar, readStartAddress } from './addressBar'
+import { openAddressed } from './addressGate'
 import { reLaunch, setDocumentVisible, shellState } from './stack'
 
+export { type AddressGate, setAddressGate } from './addressGate'
+export { holdBack } from './backLayers'
 export * from './lifecycle'
 export { buildQuery, type PageQuery,parseUrl, safeDecode, withQuery } from './query'
 export { default as ShellRoot } from './ShellRoot.vue'
@@ -26,7 +29,8 @@ export {
 /** Opens the first page: the address given in the address bar when it names a page, else the entry page. */
 export async function startShell(): Promise<void> {
   const asked = readStartAddress()
-  await reLaunch((asked && asPageUrl(asked)) || ENTRY_PAGE)
+  const url = asked && asPageUrl(asked)
+  await (url ? openAddressed(url) : reLaunch(ENTRY_PAGE))
   installAddressBar()
   onVisibilityChange(setDocumentVisible)
 }
