@@ -32,7 +32,8 @@ export interface PageInstance {
 
 type PageLoader = () => Promise<{ default: Component }>
 
-const pageModules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+// A page's own components (its components/ folder) are no pages: they stay out of the table of lazy page modules.
+const pageModules = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/components/**'])
 
 /** Page components whose modules have loaded, by route path. */
 const loadedPages = new Map<string, Component>()
