@@ -167,6 +167,8 @@ describe('start-up against the platform fakes', () => {
     fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
     const store = createAppStore()
     launchApp(store)
+    // The progress queue's module is loaded by its first run.
+    await vi.dynamicImportSettled()
     await settle()
     const keys = api.sent().map((r) => r.key)
     expect(keys).toContain('GET /user/getUserInfo')
@@ -193,6 +195,7 @@ describe('start-up against the platform fakes', () => {
     online = false
     const store = createAppStore()
     launchApp(store)
+    await vi.dynamicImportSettled()
     await settle()
     expect(store.getters['user/userInfo'].nickName).toBe('小米')
     expect(fakes.dialogs.toasts).toEqual([])
