@@ -167,7 +167,8 @@ describe('start-up against the platform fakes', () => {
     fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
     const store = createAppStore()
     launchApp(store)
-    // The progress queue's module is loaded by its first run.
+    // The progress queue's first run waits for an idle moment and loads the queue's module.
+    await settle()
     await vi.dynamicImportSettled()
     await settle()
     const keys = api.sent().map((r) => r.key)
@@ -195,6 +196,7 @@ describe('start-up against the platform fakes', () => {
     online = false
     const store = createAppStore()
     launchApp(store)
+    await settle()
     await vi.dynamicImportSettled()
     await settle()
     expect(store.getters['user/userInfo'].nickName).toBe('小米')

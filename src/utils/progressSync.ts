@@ -1,7 +1,9 @@
 /**
- * The start-up hook of the chapter progress queue. It listens for connections at once; the queue's own module (its
- * records, owner marks and uploads) is loaded by the first run, so that the app's first script does not carry it.
+ * The start-up hook of the chapter progress queue. It listens for connections at once; the first run waits for the
+ * browser's first idle moment (after the first page is drawn), and loads the queue's own module (its records,
+ * owner marks and uploads), so that neither the module nor the uploads stand in the way of the first page.
  */
+import { whenIdle } from '@/platform/idle'
 import { onNetworkStatusChange } from '@/platform/network'
 
 const syncPending = () =>
@@ -16,5 +18,5 @@ export function initProgressSync(): void {
     if (status.isConnected) void syncPending()
   })
   console.log('[Progress] 网络监听已初始化')
-  void syncPending()
+  whenIdle(() => void syncPending())
 }
