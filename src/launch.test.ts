@@ -167,6 +167,9 @@ describe('start-up against the platform fakes', () => {
     fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
     const store = createAppStore()
     launchApp(store)
+    // The progress queue's first run waits for an idle moment and loads the queue's module.
+    await settle()
+    await vi.dynamicImportSettled()
     await settle()
     const keys = api.sent().map((r) => r.key)
     expect(keys).toContain('GET /user/getUserInfo')
@@ -193,6 +196,8 @@ describe('start-up against the platform fakes', () => {
     online = false
     const store = createAppStore()
     launchApp(store)
+    await settle()
+    await vi.dynamicImportSettled()
     await settle()
     expect(store.getters['user/userInfo'].nickName).toBe('小米')
     expect(fakes.dialogs.toasts).toEqual([])

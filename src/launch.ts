@@ -8,7 +8,7 @@ import { getSystemInfo } from '@/platform/system'
 import { onVisibilityChange } from '@/platform/visibility'
 import { appStore } from '@/store'
 import type { RootState } from '@/store/types'
-import { initProgressSync } from '@/utils/progress'
+import { initProgressSync } from '@/utils/progressSync'
 
 /** Starts a step: a failure, thrown at once or later, becomes a rejection for the step's own log line. */
 function start<T>(step: () => Promise<T>): Promise<T> {

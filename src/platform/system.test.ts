@@ -39,15 +39,17 @@ describe('rpxToPx', () => {
 })
 
 describe('the browser\'s system information', () => {
-  it('reads the four safe-area insets from one probe it takes away again', async () => {
+  it('reads the four safe-area insets from one probe it takes away again, when they are first asked for', async () => {
     vi.resetModules()
     const { getSystemInfo } = await import('./system')
     const appended = vi.spyOn(document.body, 'appendChild')
     const before = document.body.childElementCount
     const info = getSystemInfo()
-    expect(appended).toHaveBeenCalledTimes(1)
-    expect(document.body.childElementCount).toBe(before)
+    expect(info.deviceType).toBeTruthy()
+    expect(appended).not.toHaveBeenCalled()
     expect(info.safeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 })
     expect(info.statusBarHeight).toBe(0)
+    expect(appended).toHaveBeenCalledTimes(1)
+    expect(document.body.childElementCount).toBe(before)
   })
 })

@@ -33,18 +33,24 @@ function readInsets(): SafeAreaInsets {
   return insets
 }
 
+/** The insets are read when first asked for: the launch asks only for the device type, before the first page. */
 function browserSystemInfo(): SystemInfo {
   const ua = globalThis.navigator?.userAgent ?? ''
   const width = globalThis.innerWidth || 375
-  const insets = readInsets()
+  let insets: SafeAreaInsets | undefined
+  const safeArea = () => (insets ??= readInsets())
   return {
-    statusBarHeight: insets.top,
+    get statusBarHeight() {
+      return safeArea().top
+    },
     windowWidth: width,
     windowHeight: globalThis.innerHeight || 667,
     pixelRatio: globalThis.devicePixelRatio || 1,
     platform: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web',
     deviceType: /ipad|tablet/i.test(ua) ? 'pad' : width >= 1024 ? 'pc' : 'phone',
-    safeAreaInsets: insets,
+    get safeAreaInsets() {
+      return safeArea()
+    },
   }
 }
 

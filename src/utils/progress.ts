@@ -5,7 +5,6 @@
  * progressOwner); a record is uploaded only while its owner is signed in.
  */
 import { uploadChapterProgress } from '@/api/word'
-import { onNetworkStatusChange } from '@/platform/network'
 import { getStorage, removeStorage, setStorage, storageKeys } from '@/platform/storage'
 
 import { dayjs } from './date'
@@ -327,12 +326,4 @@ export function syncPendingProgress(): Promise<SyncResult> {
   return followUpRun
 }
 
-/** Sends the pending records now and again whenever the device reports a connection. */
-export function initProgressSync(): void {
-  onNetworkStatusChange((status) => {
-    console.log('[Progress] 网络状态变化:', status.isConnected, status.networkType)
-    if (status.isConnected) void syncPendingProgress()
-  })
-  console.log('[Progress] 网络监听已初始化')
-  void syncPendingProgress()
-}
+export { initProgressSync } from './progressSync'

@@ -32,14 +32,22 @@ export interface PageInstance {
 
 type PageLoader = () => Promise<{ default: Component }>
 
-const pageModules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+/** The entry page, named on its own: the first page shown needs no page table. */
+const ENTRY_PAGE_PATH = 'pages/teacher/teacher'
+const loadEntryPage: PageLoader = () => import('../../pages/teacher/teacher.vue')
 
 /** Page components whose modules have loaded, by route path. */
 const loadedPages = new Map<string, Component>()
 
 /** The lazy component of a route: src/<path>.vue, or the plain page that shows its title until it is built. */
 export function pageLoader(route: PageRoute): PageLoader {
-  const load = (pageModules[`../../${route.path}.vue`] as PageLoader | undefined) ?? (() => import('./PlainPage.vue'))
+  const load: PageLoader =
+    route.path === ENTRY_PAGE_PATH
+      ? loadEntryPage
+      : () =>
+          import('./pageTable').then(({ pageModules }) =>
+            ((pageModules[`../../${route.path}.vue`] as PageLoader | undefined) ?? (() => import('./PlainPage.vue')))(),
+          )
   return () =>
     load().then((mod) => {
       loadedPages.set(route.path, mod.default)

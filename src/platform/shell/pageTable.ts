@@ -1,0 +1,8 @@
+/**
+ * The lazy module of every page by file (a page's own components/ folder holds no pages). The shell loads this
+ * table with the first page other than the entry page, so that the app's first script carries neither the table
+ * nor the lists of each page's files it names for the browser to fetch together.
+ */
+import type { Component } from 'vue'
+
+export const pageModules = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/components/**'])
