@@ -418,6 +418,17 @@ test.describe('a page whose code fails to load', () => {
     await expect(visiblePage(page).getByRole('tab', { name: '待上课' })).toBeVisible()
   })
 
+  test('the tab bar keeps its pictures when the tabs are switched offline', async ({ page, context, stand }) => {
+    await withToken(page, stand.token())
+    await page.goto('/')
+    await expect(visiblePage(page).locator('article.teacher-card').first()).toBeVisible()
+    await context.setOffline(true)
+    await tab(page, '我的').click()
+    const shown = page.getByRole('navigation', { name: '主导航' }).locator('img:visible')
+    await expect(shown).toHaveCount(4)
+    expect(await shown.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true])
+  })
+
   test('a page with pull-down refresh shows the error view on screen, not below its pull area', async ({ page, context, stand }) => {
     await withToken(page, stand.token())
     await page.goto('/')
