@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { WORD_PREFIX } from '../app'
-import { API_HEADERS, useListeningStandIn } from '../testing'
+import { callWordApi, studentToken, useListeningStandIn } from '../testing'
 
-const server = useListeningStandIn()
-beforeEach(async () => {
-  await fetch(`${server.base}/__control/reset`, { method: 'POST' })
-})
-
-async function tokenOf(studentId = 1): Promise<string> {
-  const res = await fetch(`${server.base}/__control/token`, { method: 'POST', body: JSON.stringify({ studentId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(server.base + WORD_PREFIX + path, {
-    method,
-    headers: { ...API_HEADERS, ...(token ? { authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of several shapes, read field by field
-  return res.json() as Promise<{ code: number; msg: string; data: any }>
-}
+const server = useListeningStandIn({ resetEachTest: true })
+const tokenOf = (studentId?: number) => studentToken(server, studentId)
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of several shapes, read field by field
+const call = (token: string, method: string, path: string, body?: unknown) => callWordApi<any>(server, token, method, path, body)
 
 // Chapter 301 of book 3 has 7 words (two match levels), 302 has 4.
 const match = { book_id: 3, chapter_id: 301, level_index: 1, stars: 2, best_time: 40, completed: 1 }

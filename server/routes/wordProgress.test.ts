@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-import { WORD_PREFIX } from '../app'
-import { API_HEADERS, useListeningStandIn } from '../testing'
+import { callWordApi, studentToken, useListeningStandIn } from '../testing'
 
-const server = useListeningStandIn()
-beforeEach(async () => {
-  await fetch(`${server.base}/__control/reset`, { method: 'POST' })
-})
-
-async function tokenOf(studentId = 1): Promise<string> {
-  const res = await fetch(`${server.base}/__control/token`, { method: 'POST', body: JSON.stringify({ studentId }) })
-  return ((await res.json()) as { token: string }).token
-}
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(server.base + WORD_PREFIX + path, {
-    method,
-    headers: { ...API_HEADERS, ...(token ? { authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-  return res.json() as Promise<{ code: number; msg: string; data: Record<string, unknown> | null }>
-}
+const server = useListeningStandIn({ resetEachTest: true })
+const tokenOf = (studentId?: number) => studentToken(server, studentId)
+const call = (token: string, method: string, path: string, body?: unknown) => callWordApi(server, token, method, path, body)
 
 const upload = { book_id: 3, current_word_index: 4, learned_count: 5, total_words: 20 }
 
