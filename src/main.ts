@@ -7,8 +7,9 @@ import App from './App.vue'
 import { appThemes, installApiClient, TOKEN_KEY } from './common/http.interceptor'
 import { i18n, loadLocaleMessages } from './locale'
 import { setAddressGate, startShell, topPage } from './platform/shell'
-import { pageLoader } from './platform/shell/stack'
+import { prepareFirstPage } from './platform/shell/stack'
 import { getStorageText } from './platform/storage'
+import { windowSize } from './platform/system'
 import { applyKitTheme } from './platform/theme'
 import { appStore } from './store'
 import { $utils } from './utils'
@@ -17,6 +18,8 @@ import { routeHelper } from './utils/routeHelper'
 
 installApiClient()
 applyKitTheme(appThemes[0].color)
+// Read while the document holds the start screen only, where the layout the read needs costs next to nothing.
+windowSize()
 
 const app = createApp(App)
 app.use(appStore)
@@ -27,7 +30,7 @@ app.config.globalProperties.$utils = $utils
 // refreshed state.
 setAddressGate(routeHelper.addressGate(() => routeHelper.checkLogin() || Boolean(getStorageText(TOKEN_KEY))))
 // The start locale's texts and date names are there before anything is shown, and the first page's module has run
-// (the page names it for the browser to fetch early), so that the page is drawn with the shell rather than after
-// it. A page that fails to load is the shell's to report.
-const firstPage = startShell().then(() => (topPage.value ? pageLoader(topPage.value.route)().catch(() => undefined) : undefined))
+// (the page names it for the browser to fetch early) and has its opening data, or has waited a moment for it, so
+// that the page is drawn with the shell and its content in one go rather than one after the other.
+const firstPage = startShell().then(() => (topPage.value ? prepareFirstPage(topPage.value) : undefined))
 Promise.all([firstPage, loadLocaleMessages(), dateLocaleReady]).then(() => app.mount('#app'))

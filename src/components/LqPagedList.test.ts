@@ -13,13 +13,13 @@ const KIT_LOAD = { timeout: 5000 }
 
 type Deferred = { pageNo: number; resolve: (items: number[]) => void; reject: (e: Error) => void; rowsDrawn: boolean }
 
-function setup(props: Record<string, unknown> = {}, page?: PageInstance) {
+function setup(props: Record<string, unknown> = {}, page?: PageInstance, first: number[] = []) {
   const asked: Deferred[] = []
   /** The list has drawn its rows slot at least once. */
   let rowsDrawn = false
   const fetch = (pageNo: number) =>
     new Promise<number[]>((resolve, reject) => asked.push({ pageNo, resolve, reject, rowsDrawn }))
-  const items = ref<number[]>([])
+  const items = ref<number[]>(first)
   const Host = defineComponent({
     setup() {
       return () =>
@@ -147,8 +147,19 @@ describe('paged list', () => {
 
   it('draws the kit’s empty view with the empty text when the page gives none', async () => {
     const wrapper = mount(LqPagedList<number>, { props: { fetch: () => Promise.resolve([]), refresher: false, emptyText: '暂无教师' } })
+    await vi.waitFor(() => expect(wrapper.find('.van-empty').text()).toBe('暂无教师'), KIT_LOAD)
+  })
+
+  it('draws a first page it is given from the start, asks nothing for it, and goes on with page 2', async () => {
+    const first = [1, 2, 3]
+    const { wrapper, asked, items } = setup({ firstPage: first }, undefined, first)
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3'])
+    expect(items.value).toEqual([1, 2, 3])
+    expect(asked).toEqual([])
+    // The test document has no layout: the end of the list is in view.
+    wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
     await settle()
-    expect(wrapper.find('.van-empty').text()).toBe('暂无教师')
+    expect(asked.map((a) => a.pageNo)).toEqual([2])
   })
 
   it('does not query by itself when auto is off', async () => {

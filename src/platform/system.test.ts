@@ -19,9 +19,9 @@ describe('rpxToPx', () => {
   let restore = () => {}
   afterEach(() => restore())
 
-  it('reads the window width once, and again only after a resize', async () => {
+  it('reads the window width once for conversions and system information, and again only after a resize', async () => {
     vi.resetModules()
-    const { rpxToPx, useSystemInfoProvider } = await import('./system')
+    const { getSystemInfo, rpxToPx, useSystemInfoProvider } = await import('./system')
     const fake = fakeWindowWidth(375)
     restore = fake.restore
     expect([rpxToPx(750), rpxToPx(100), rpxToPx(36)]).toEqual([375, 50, 18])
@@ -32,6 +32,7 @@ describe('rpxToPx', () => {
     expect(rpxToPx(750)).toBe(414)
     const reads = fake.state.reads
     expect(rpxToPx(375)).toBe(207)
+    expect(getSystemInfo().windowWidth).toBe(414)
     expect(fake.state.reads).toBe(reads)
     useSystemInfoProvider(() => ({ statusBarHeight: 0, windowWidth: 320, windowHeight: 568, pixelRatio: 2, platform: 'web', deviceType: 'phone', safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 } }))
     expect(rpxToPx(750)).toBe(320)

@@ -33,10 +33,23 @@ function readInsets(): SafeAreaInsets {
   return insets
 }
 
+/**
+ * The window's size, read again only after a resize: reading it brings the page's layout up to date, which costs a
+ * full style and layout pass whenever the page has changed since the last one.
+ */
+let knownSize: { width: number; height: number } | null = null
+export function windowSize(): { width: number; height: number } {
+  if (knownSize === null) {
+    knownSize = { width: globalThis.innerWidth || 375, height: globalThis.innerHeight || 667 }
+    globalThis.addEventListener?.('resize', () => (knownSize = null), { once: true })
+  }
+  return knownSize
+}
+
 /** The insets are read when first asked for: the launch asks only for the device type, before the first page. */
 function browserSystemInfo(): SystemInfo {
   const ua = globalThis.navigator?.userAgent ?? ''
-  const width = globalThis.innerWidth || 375
+  const { width, height } = windowSize()
   let insets: SafeAreaInsets | undefined
   const safeArea = () => (insets ??= readInsets())
   return {
@@ -44,7 +57,7 @@ function browserSystemInfo(): SystemInfo {
       return safeArea().top
     },
     windowWidth: width,
-    windowHeight: globalThis.innerHeight || 667,
+    windowHeight: height,
     pixelRatio: globalThis.devicePixelRatio || 1,
     platform: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web',
     deviceType: /ipad|tablet/i.test(ua) ? 'pad' : width >= 1024 ? 'pc' : 'phone',
@@ -77,18 +90,9 @@ export function getSystemInfo(): SystemInfo {
   return provider()
 }
 
-/**
- * The window's width for unit conversions, read again only after a resize: reading it brings the page's layout up to
- * date, which costs a full style and layout pass each time while components are being created.
- */
-let knownWidth: number | null = null
+/** The window's width for unit conversions. */
 function windowWidthNow(): number {
-  if (provider !== browserSystemInfo) return provider().windowWidth
-  if (knownWidth === null) {
-    knownWidth = globalThis.innerWidth || 375
-    globalThis.addEventListener?.('resize', () => (knownWidth = null), { once: true })
-  }
-  return knownWidth
+  return provider === browserSystemInfo ? windowSize().width : provider().windowWidth
 }
 
 /** Converts layout units (1/750 of the window width) into CSS pixels. */

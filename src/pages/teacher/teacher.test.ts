@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { emitEvent, listenerCount } from '@/platform/events'
 import { getCurrentPages } from '@/platform/shell'
+import { prepareFirstPage, reLaunch, resetShell, topPage } from '@/platform/shell/stack'
 import { appStore } from '@/store'
-import { answerApi, captureLogs, envelope, type FakeApi, fakes, type OpenedPage, openPage, settle } from '@/test/kit'
+import { answerApi, captureLogs, envelope, type FakeApi, fakes, hold, type OpenedPage, openPage, settle } from '@/test/kit'
 import { routeHelper } from '@/utils/routeHelper'
 
-import TeacherPage from './teacher.vue'
+import TeacherPage, { prepare } from './teacher.vue'
 import { createTeacherFilter, type TeacherFilter } from './teacherFilter'
 
 const LIST = 'POST /teacher/getAListOfTeachers'
@@ -135,7 +136,8 @@ describe('teacher list', () => {
     const { wrapper } = await open()
     // The test document has no layout, so the end of the list is always in view.
     expect(listRequests().map((r) => (r.body as { current: number }).current)).toEqual([1, 2])
-    expect(wrapper.findAll('.teacher-card')).toHaveLength(11)
+    // Rows are drawn a few per frame.
+    await vi.waitFor(() => expect(wrapper.findAll('.teacher-card')).toHaveLength(11))
     expect(wrapper.text()).toContain('没有更多了')
   })
 
@@ -225,3 +227,54 @@ describe('teacher list', () => {
     expect(listenerCount('applyFilter')).toBe(before)
   })
 })
+
+describe('the app opening on the teacher list', () => {
+  afterEach(() => resetShell())
+
+  it('draws page 1 as asked for while the app started, and asks for it only once', async () => {
+    prepare()
+    await settle()
+    const { wrapper } = await open()
+    expect(listRequests()).toHaveLength(1)
+    expect(wrapper.findAll('.teacher-card__name').map((n) => n.text())).toEqual(['Anna', 'Ben'])
+  })
+
+  it('waits for page 1 still on its way instead of asking again, and asks anew on the next opening', async () => {
+    const held = hold()
+    api.answer(LIST, held.route)
+    prepare()
+    const { wrapper } = await open()
+    expect(listRequests()).toHaveLength(1)
+    expect(wrapper.findAll('.teacher-card')).toHaveLength(0)
+    await held.release(envelope({ records }))
+    expect(wrapper.findAll('.teacher-card__name').map((n) => n.text())).toEqual(['Anna', 'Ben'])
+    api.answer(LIST, () => envelope({ records }))
+    wrapper.unmount()
+    await open()
+    expect(listRequests()).toHaveLength(2)
+  })
+
+  it('has the shell wait for page 1 only for a moment before the page is drawn', async () => {
+    const held = hold()
+    api.answer(LIST, held.route)
+    await reLaunch('/pages/teacher/teacher')
+    let settled = false
+    prepareFirstPage(topPage.value!, 50).then(() => (settled = true))
+    await settle()
+    expect(listRequests()).toHaveLength(1)
+    expect(settled).toBe(false)
+    await settle(80)
+    expect(settled).toBe(true)
+    await held.release(envelope({ records }))
+  })
+
+  it('has the shell go on at once when page 1 fails', async () => {
+    api.answer(LIST, () => envelope(null, 500, '服务器错误'))
+    await reLaunch('/pages/teacher/teacher')
+    let settled = false
+    prepareFirstPage(topPage.value!, 10000).then(() => (settled = true))
+    await settle()
+    expect(settled).toBe(true)
+  })
+})
+

@@ -3,6 +3,6 @@
  * table with the first page other than the entry page, so that the app's first script carries neither the table
  * nor the lists of each page's files it names for the browser to fetch together.
  */
-import type { Component } from 'vue'
+import type { PageModule } from './stack'
 
-export const pageModules = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/components/**'])
+export const pageModules = import.meta.glob<PageModule>(['../../pages/**/*.vue', '!../../pages/**/components/**'])

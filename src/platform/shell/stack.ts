@@ -30,7 +30,16 @@ export interface PageInstance {
   scroller: HTMLElement | null
 }
 
-type PageLoader = () => Promise<{ default: Component }>
+/**
+ * A page's module. It may also name `prepare`: asked with the page's query when the page is the first one the app
+ * shows, it starts the data the page opens with, so that the request is on its way while the app is still starting.
+ */
+export interface PageModule {
+  default: Component
+  prepare?: (query: PageQuery) => Promise<unknown>
+}
+
+type PageLoader = () => Promise<PageModule>
 
 /** The entry page, named on its own: the first page shown needs no page table. */
 const ENTRY_PAGE_PATH = 'pages/teacher/teacher'
@@ -53,6 +62,32 @@ export function pageLoader(route: PageRoute): PageLoader {
       loadedPages.set(route.path, mod.default)
       return mod
     })
+}
+
+/** How long the app waits, at most, for the first page's opening data before drawing the page without it. */
+export const FIRST_DATA_WAIT_MS = 300
+
+/**
+ * Loads the first page's module and has it start its opening data. Settles when both are there, or when the data
+ * has taken `waitMs`: the page is then drawn with its own loading state. A module that fails to load and data that
+ * fail settle it as well; the page's frame reports the one, the page itself the other.
+ */
+export function prepareFirstPage(page: PageInstance, waitMs = FIRST_DATA_WAIT_MS): Promise<void> {
+  return pageLoader(page.route)().then(
+    (mod) => {
+      const data = mod.prepare?.(page.query)
+      if (!data) return
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, waitMs)
+        const done = () => {
+          clearTimeout(timer)
+          resolve()
+        }
+        data.then(done, done)
+      })
+    },
+    () => undefined,
+  )
 }
 
 /** The component of a route once a `pageLoader` load of it has finished, so that a frame can draw it at once. */
