@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 
-import { contentSecurityPolicy, withoutRemoteIconFont } from './contentSecurityPolicy'
+import { contentSecurityPolicy, inlineFontsAsFiles, withoutRemoteIconFont } from './contentSecurityPolicy'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
 
@@ -37,5 +37,20 @@ describe('the kit’s icon font', () => {
     const css =
       '@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,AAAA) format("woff2"),url(//at.alicdn.com/t/c/font_1.woff?t=1) format("woff")}'
     expect(withoutRemoteIconFont(css)).toBe('@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,AAAA) format("woff2")}')
+  })
+
+  it('takes each inline woff2 font out into a file, with its exact bytes, and leaves other sources as they are', () => {
+    const written: number[][] = []
+    const css =
+      '@font-face{font-family:a;src:url(data:font/woff2;charset=utf-8;base64,AAEC/w==) format("woff2")}' +
+      '@font-face{font-family:b;src:url("data:font/woff2;base64,d09GMg==") format("woff2"),url(b.woff) format("woff")}' +
+      '.x{background:url(data:image/png;base64,AAAA)}'
+    const out = inlineFontsAsFiles(css, (bytes) => `./f${written.push([...bytes])}.woff2`)
+    expect(out).toBe(
+      '@font-face{font-family:a;src:url("./f1.woff2") format("woff2")}' +
+        '@font-face{font-family:b;src:url("./f2.woff2") format("woff2"),url(b.woff) format("woff")}' +
+        '.x{background:url(data:image/png;base64,AAAA)}',
+    )
+    expect(written).toEqual([[0, 1, 2, 255], [...Buffer.from('wOF2')]])
   })
 })

@@ -4,6 +4,10 @@
  * may come from any https host (teacher pictures and videos live on content hosts); no plug-in objects, no base
  * element. Inline style attributes stay allowed: the control kit sets them.
  */
+import { createHash } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
+
 import type { Plugin } from 'vite'
 
 export interface ApiSettings {
@@ -81,15 +85,35 @@ export function withoutRemoteIconFont(css: string): string {
   return css.replace(REMOTE_ICON_FONT, '')
 }
 
-/** Drops the remote icon-font source from the kit's styles in the build. */
-export function localIconFontPlugin(): Plugin {
+const INLINE_WOFF2 = /url\(\s*(["']?)data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\1\s*\)/g
+
+/** The style text with each inline woff2 font replaced by the address `fontFile` gives for its bytes. */
+export function inlineFontsAsFiles(css: string, fontFile: (bytes: Buffer) => string): string {
+  return css.replace(INLINE_WOFF2, (_, _quote, data: string) => `url("${fontFile(Buffer.from(data, 'base64'))}")`)
+}
+
+/**
+ * The kit's icon font in the build: without its remote source, and as a file of its own rather than inline in the
+ * style sheet every page starts with, which it would more than double. The browser fetches it (once, then from its
+ * cache) when a page first shows an icon.
+ */
+export function localIconFontPlugin(fontDir = join(process.cwd(), 'node_modules', '.cache', 'linquora-fonts')): Plugin {
   return {
     name: 'linquora-local-icon-font',
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0]) || !code.includes('alicdn')) return null
-      return { code: withoutRemoteIconFont(code), map: null }
+      const file = id.split('?')[0]
+      if (!/[\\/]vant[\\/].*\.css$/.test(file) || !(code.includes('alicdn') || code.includes('data:font/woff2'))) return null
+      const css = inlineFontsAsFiles(withoutRemoteIconFont(code), (bytes) => {
+        const font = join(fontDir, `icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 12)}.woff2`)
+        mkdirSync(fontDir, { recursive: true })
+        writeFileSync(font, bytes)
+        // The style pipeline takes a relative address as a file of the build, named by its content.
+        const path = relative(dirname(file), font).split(sep).join('/')
+        return path.startsWith('.') ? path : `./${path}`
+      })
+      return { code: css, map: null }
     },
   }
 }

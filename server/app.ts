@@ -46,6 +46,7 @@ const contentTypes: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
   '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
 }
 
 /** Read past the limit only to answer it: a sender that goes on beyond this loses the connection. */
