@@ -15,14 +15,18 @@ const trace: TraceEvent[] = [
   task(20, 20, 5_200_000, 120_500),
   task(20, 20, 5_900_000, 80_000),
   { ...task(20, 20, 5_950_000, 500_000), ph: 'I' },
+  // A checkpoint between tasks counts; one inside a task is part of that task.
+  { ...task(20, 20, 6_000_000, 150_000), name: 'BlinkScheduler_PerformMicrotaskCheckpoint' },
+  { ...task(20, 20, 5_210_000, 50_000), name: 'BlinkScheduler_PerformMicrotaskCheckpoint' },
 ]
 
 describe('pageTasks', () => {
-  it('keeps the marked thread only, on the page clock', () => {
+  it('keeps the outermost tasks and microtask checkpoints of the marked thread only, on the page clock', () => {
     expect(pageTasks(trace, 'bench-clock')).toEqual([
       { start: 10, duration: 30 },
       { start: 200, duration: 120.5 },
       { start: 900, duration: 80 },
+      { start: 1000, duration: 150 },
     ])
   })
 
@@ -34,10 +38,10 @@ describe('pageTasks', () => {
 describe('longestTask', () => {
   const tasks = pageTasks(trace, 'bench-clock')!
   it.each([
-    [undefined, undefined, 120.5],
+    [undefined, undefined, 150],
     [0, 150, 30],
-    [300, undefined, 80],
-    [1000, undefined, 0],
+    [300, 950, 80],
+    [1200, undefined, 0],
   ])('from %s to %s is %s ms', (from, to, longest) => {
     expect(longestTask(tasks, from, to)).toBe(longest)
   })

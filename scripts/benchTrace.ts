@@ -21,19 +21,32 @@ export interface PageTask {
   duration: number
 }
 
-const TASK = 'ThreadControllerImpl::RunTask'
+/**
+ * The slices a thread runs one at a time: its scheduled tasks, and the microtask checkpoints Blink runs between them
+ * (promise callbacks, such as an app mounting once its start-up promises have settled, run there, outside any task).
+ */
+const TASKS = new Set(['ThreadControllerImpl::RunTask', 'BlinkScheduler_PerformMicrotaskCheckpoint'])
 
 /**
- * The tasks of the thread that set the mark `mark`, on the page's clock. Null when the mark is not in the trace
- * (a page that never ran, or a trace without the "blink.user_timing" category).
+ * The tasks of the thread that set the mark `mark`, on the page's clock: each outermost task or checkpoint (one
+ * inside another counts as part of it). Null when the mark is not in the trace (a page that never ran, or a trace
+ * without the "blink.user_timing" category).
  */
 export function pageTasks(events: readonly TraceEvent[], mark: string): PageTask[] | null {
   const marked = events.find((e) => e.name === mark && e.cat.includes('blink.user_timing') && typeof e.args?.data?.startTime === 'number')
   if (!marked) return null
   const origin = marked.ts - marked.args!.data!.startTime! * 1000
-  return events
-    .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === marked.pid && e.tid === marked.tid && typeof e.dur === 'number')
-    .map((e) => ({ start: (e.ts - origin) / 1000, duration: e.dur! / 1000 }))
+  const slices = events
+    .filter((e) => TASKS.has(e.name) && e.ph === 'X' && e.pid === marked.pid && e.tid === marked.tid && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)
+  const tasks: PageTask[] = []
+  let end = -Infinity
+  for (const e of slices) {
+    if (e.ts < end) continue
+    end = e.ts + e.dur!
+    tasks.push({ start: (e.ts - origin) / 1000, duration: e.dur! / 1000 })
+  }
+  return tasks
 }
 
 /** The longest of the tasks that start in [from, to] (milliseconds on the page's clock); 0 when none does. */

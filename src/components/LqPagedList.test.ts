@@ -147,7 +147,8 @@ describe('paged list', () => {
 
   it('draws the kit’s empty view with the empty text when the page gives none', async () => {
     const wrapper = mount(LqPagedList<number>, { props: { fetch: () => Promise.resolve([]), refresher: false, emptyText: '暂无教师' } })
-    await vi.waitFor(() => expect(wrapper.find('.van-empty').text()).toBe('暂无教师'), KIT_LOAD)
+    await settle()
+    expect(wrapper.find('.van-empty').text()).toBe('暂无教师')
   })
 
   it('draws a first page it is given from the start, asks nothing for it, and goes on with page 2', async () => {
