@@ -8,7 +8,8 @@
  */
 import type { Dayjs } from 'dayjs'
 
-import { dayjs, parseLocalDateTime } from '@/utils/date'
+import { dayjs } from '@/utils/date'
+import { parseLocalDateTime } from '@/utils/dateParse'
 
 import type { Teacher } from './teacher'
 

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { setAppLocale } from '@/locale'
 
-import { applyDateLocale, dateLocaleMap, loadAllDateLocales, loadDateLocale, localDate, parseLocalDateTime, parseMoment, utcOffsetText } from './date'
+import { applyDateLocale, dateLocaleMap, loadAllDateLocales, loadDateLocale, localDate, utcOffsetText } from './date'
+import { parseLocalDateTime, parseMoment } from './dateParse'
 
 const MONDAY = '2025-03-10'
 const before = dayjs.locale()

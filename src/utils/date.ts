@@ -1,7 +1,8 @@
 /**
  * The date library with its plugins and the six locales the app offers, the app-wide date locale (set once from
- * the app locale when this module loads), and the app's date readers and writers. The plugins are registered here
- * and nowhere else: code that parses with a format takes `dayjs` from this module.
+ * the app locale when this module loads), and the app's date writers. The plugins are registered here and in
+ * `dateParse` (reading with a format, which the first screen does not need) and nowhere else: code that parses with
+ * a format does it through `dateParse`.
  *
  * "zh-cn" and the library's own "en" come with this module; the other locales are loaded when applied (the app
  * waits for the start locale, `dateLocaleReady`, before it shows anything).
@@ -9,44 +10,14 @@
 import 'dayjs/locale/zh-cn'
 
 import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import utc from 'dayjs/plugin/utc'
 
 import { getAppLocale } from '@/locale'
 
-dayjs.extend(customParseFormat)
 dayjs.extend(utc)
 
 export { dayjs }
 export type { Dayjs }
-
-/** The forms of a local date-time the services send: seconds, or minutes only. */
-export const LOCAL_DATE_TIME_FORMATS: readonly string[] = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm']
-
-/**
- * A local date-time text (device time, no zone) as a date, read strictly with one of `formats`; null when it is
- * empty or in no such form. Blanks around the text are ignored.
- */
-export function parseLocalDateTime(text: string | null | undefined, formats: readonly string[] = LOCAL_DATE_TIME_FORMATS): Dayjs | null {
-  if (!text) return null
-  const parsed = dayjs(String(text).trim(), [...formats], true)
-  return parsed.isValid() ? parsed : null
-}
-
-/** ISO 8601 moments with their zone, as `toISOString` writes them. */
-export const ZONED_DATE_TIME_FORMATS: readonly string[] = ['YYYY-MM-DD[T]HH:mm:ss.SSSZ', 'YYYY-MM-DD[T]HH:mm:ssZ']
-
-/**
- * A moment written either as a local date-time in one of `localFormats` (device time) or as an ISO 8601 moment
- * with its zone; null when it is empty or in neither form.
- */
-export function parseMoment(text: string | null | undefined, localFormats: readonly string[] = LOCAL_DATE_TIME_FORMATS): Dayjs | null {
-  const local = parseLocalDateTime(text, localFormats)
-  if (local || !text) return local
-  // Not strict: a strict read compares the text with the moment written in the device's zone.
-  const zoned = dayjs(String(text).trim(), [...ZONED_DATE_TIME_FORMATS])
-  return zoned.isValid() ? zoned : null
-}
 
 /** The device's local calendar day of a moment as "YYYY-MM-DD". */
 export function localDate(at: Date | Dayjs | number = Date.now()): string {

@@ -1,5 +1,6 @@
 /** Date-time texts as the services send them ("YYYY-MM-DD HH:mm:ss", local time), read with explicit formats. */
-import { type Dayjs, parseMoment } from './date'
+import { type Dayjs } from './date'
+import { parseMoment } from './dateParse'
 
 const SERVER_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss', 'YYYY/MM/DD']
 

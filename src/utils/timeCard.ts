@@ -2,7 +2,7 @@
  * Time cards: the record the card endpoints answer, what a tile shows of one, and whether one can pay for the
  * lesson being booked.
  */
-import { LOCAL_DATE_TIME_FORMATS, parseLocalDateTime } from '@/utils/date'
+import { LOCAL_DATE_TIME_FORMATS, parseLocalDateTime } from '@/utils/dateParse'
 
 export interface TimeCard {
   /** Sent back as the booking's card id, in the form the server gave it. */

@@ -5,7 +5,8 @@
 import type { Dayjs } from 'dayjs'
 
 import type { TimeSlot } from '@/api/teacher'
-import { dayjs, parseLocalDateTime } from '@/utils/date'
+import { dayjs } from '@/utils/date'
+import { parseLocalDateTime } from '@/utils/dateParse'
 
 export type { TimeSlot }
 

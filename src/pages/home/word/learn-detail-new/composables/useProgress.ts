@@ -6,7 +6,7 @@ import { type MaybeRefOrGetter, type Ref, ref, toValue } from 'vue'
 
 import { completeChapterOnServer, getChapterProgress, getNextChapterInfo, uploadChapterProgress } from '@/api/word'
 import { showMessageToast } from '@/common/http.interceptor'
-import { parseMoment } from '@/utils/date'
+import { parseMoment } from '@/utils/dateParse'
 import {
   type ChapterCompletion,
   type ChapterProgress,
