@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { iconDefaultColors, iconTable, loadAllIcons } from '@/utils/icons'
 
-import LqIcon, { fixColor, hex2rgb, hyphen2Hump, iconDrawing } from './LqIcon.vue'
+import LqIcon, { fixColor, hex2rgb, hyphen2Hump, iconDrawing, iconStyle } from './LqIcon.vue'
 
 type Props = { name: string; size?: string; fill?: string | string[] }
 
@@ -110,6 +110,25 @@ describe('LqIcon', () => {
     await wrapper.setProps({ size: '24px', fill: '#fff' })
     expect(wrapper.element.getAttribute('style')).toContain('width: 24px')
     expect(fillsOf(style()).every((f) => f === 'rgb(255,255,255)')).toBe(true)
+  })
+})
+
+describe('iconStyle', () => {
+  beforeAll(() => loadAllIcons())
+
+  it('builds the style text once per name, size and fill, however many icons show it', () => {
+    const built = vi.spyOn(iconTable, 'uni_tape')
+    const shown = [
+      styleOf({ name: 'tape', size: '20px', fill: '#fff' }),
+      styleOf({ name: 'tape', size: '20px', fill: '#fff' }),
+      iconStyle('tape', '20px', '#fff'),
+      styleOf({ name: 'tape', size: '20px', fill: ['#fff'] }),
+      styleOf({ name: 'tape', size: '24px', fill: '#fff' }),
+    ]
+    expect(built).toHaveBeenCalledTimes(3)
+    expect(new Set(shown.slice(0, 3)).size).toBe(1)
+    expect(fillsOf(shown[3])[0]).toBe('rgb(255,255,255)')
+    expect(shown[4]).toContain('width: 24px; height: 24px;')
   })
 })
 

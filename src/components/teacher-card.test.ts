@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
 import type { Teacher } from '@/utils/teacher'
 
-import { iconDrawing } from './LqIcon.vue'
+import LqIcon, { iconDrawing, iconStyle } from './LqIcon.vue'
 import TeacherCard from './teacher-card.vue'
 
 const anna: Teacher = {
@@ -86,8 +86,12 @@ describe('teacher card', () => {
     store.commit('billingUnit/SET_BILLING_UNIT', 'xuebi')
     await wrapper.vm.$nextTick()
     expect(price(wrapper)).toBe('50/25分钟')
-    expect(outlines()).toEqual(iconDrawing('xuebi', '16px').paths.map(([d]) => d))
-    expect(wrapper.get('[data-testid="card-price"] .icon').attributes('style')).toBe('width: 16px; height: 16px;')
+    expect(outlines()).toEqual([])
+    // The coin is LqIcon's picture in its box (the test DOM keeps no data-address background in a style attribute).
+    const { picture } = (wrapper.vm.$ as unknown as { setupState: { price: { picture: string } } }).setupState.price
+    expect(picture).toBe(iconStyle('xuebi', '16px'))
+    expect(picture).toMatch(/^background-image: url\("data:image\/svg\+xml, .*; width: 16px; height: 16px;$/)
+    expect(wrapper.get('[data-testid="card-price"] .icon').attributes('style')).toBe(mount(LqIcon, { props: { name: 'xuebi', size: '16px' } }).attributes('style'))
     store.commit('billingUnit/SET_BILLING_UNIT', 'changxue')
     await wrapper.vm.$nextTick()
     expect(price(wrapper)).toBe('2.3课时/25分钟')
