@@ -66,7 +66,7 @@ describe('teacher summary', () => {
     const value = summary({ teacher: { ...anna, teacher_level: 150 } }).get('.lq-teacher-summary__value')
     expect(value.text()).toBe('')
     expect(value.get('.icon').attributes('style')).toBe('width: 22px; height: 22px;')
-    expect(value.find('svg').exists()).toBe(false)
+    expect(value.findAll('path')).toHaveLength(0)
   })
 
   it('keeps the default picture for an empty frame once the teacher is known', () => {

@@ -1,6 +1,7 @@
 /**
  * The gender and level badges of a teacher, as LqGenderIcon and LqTeacherLevelIcon draw them and LqTeacherSummary
- * draws them itself: their marks, colours and sizes, apart from the components so that a summary needs neither.
+ * draws them itself: the gender marks and sizes and the level colours of the app's scheme, apart from the components
+ * so that a summary needs neither.
  */
 import { mdiGenderFemale, mdiGenderMale } from '@mdi/js'
 
@@ -27,19 +28,10 @@ export function genderBadgeSizes(blockSize: number | string = 36, size: number |
   return { side: `${rpxToPx(units(blockSize, 36))}px`, radius: `${rpxToPx(6)}px`, mark: `${rpxToPx(units(size, 20))}px` }
 }
 
-/** The badge colour of each teacher level (100, 200, 300) in each colour scheme. */
-export const levelColorSchemes = {
-  original: ['#EFB336', '#FF6B35', '#FF4D4D'],
-  professional: ['#8B7D6B', '#D4A576', '#A56E4D'],
-  accessible: ['#4A90E2', '#FF9500', '#D9534F'],
-  modern: ['#6B7280', '#9CA3AF', '#4B5563'],
-  vibrant: ['#F5B74E', '#FF8C4D', '#E54D4D'],
-} as const
+/** The level badge colours of the app's own scheme ("vibrant") for levels 100, 200 and 300. */
+export const VIBRANT_LEVEL_COLORS = ['#F5B74E', '#FF8C4D', '#E54D4D'] as const
 
-export type LevelColorScheme = keyof typeof levelColorSchemes
-
-/** Level 100 takes the first colour, 300 the third, any other the second; an unknown scheme is "professional". */
-export function teacherLevelColor(level: number, scheme: string): string {
-  const row = Object.hasOwn(levelColorSchemes, scheme) ? levelColorSchemes[scheme as LevelColorScheme] : levelColorSchemes.professional
-  return level === 100 ? row[0] : level === 300 ? row[2] : row[1]
+/** Level 100 takes the first colour of a scheme, 300 the third, any other the second. */
+export function levelColorIn(scheme: readonly [string, string, string], level: number): string {
+  return level === 100 ? scheme[0] : level === 300 ? scheme[2] : scheme[1]
 }
