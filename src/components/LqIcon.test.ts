@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 
 import { iconDefaultColors, iconTable, loadAllIcons } from '@/utils/icons'
 
-import LqIcon, { fixColor, hex2rgb, hyphen2Hump } from './LqIcon.vue'
+import LqIcon, { fixColor, hex2rgb, hyphen2Hump, iconDrawing, iconStyle } from './LqIcon.vue'
 
 type Props = { name: string; size?: string; fill?: string | string[] }
 
@@ -110,5 +110,49 @@ describe('LqIcon', () => {
     await wrapper.setProps({ size: '24px', fill: '#fff' })
     expect(wrapper.element.getAttribute('style')).toContain('width: 24px')
     expect(fillsOf(style()).every((f) => f === 'rgb(255,255,255)')).toBe(true)
+  })
+})
+
+describe('iconStyle', () => {
+  beforeAll(() => loadAllIcons())
+
+  it('builds the style text once per name, size and fill, however many icons show it', () => {
+    const built = vi.spyOn(iconTable, 'uni_tape')
+    const shown = [
+      styleOf({ name: 'tape', size: '20px', fill: '#fff' }),
+      styleOf({ name: 'tape', size: '20px', fill: '#fff' }),
+      iconStyle('tape', '20px', '#fff'),
+      styleOf({ name: 'tape', size: '20px', fill: ['#fff'] }),
+      styleOf({ name: 'tape', size: '24px', fill: '#fff' }),
+    ]
+    expect(built).toHaveBeenCalledTimes(3)
+    expect(new Set(shown.slice(0, 3)).size).toBe(1)
+    expect(fillsOf(shown[3])[0]).toBe('rgb(255,255,255)')
+    expect(shown[4]).toContain('width: 24px; height: 24px;')
+  })
+})
+
+describe('iconDrawing', () => {
+  beforeAll(() => loadAllIcons())
+
+  const outlinesOf = (style: string) => [...style.matchAll(/path d='([^']*)'/g)].map((m) => m[1])
+
+  it.each([
+    ['bofang', '12px', '#fff'],
+    ['icon_card', '22px', ''],
+    ['icon_card', '22px', ['#666', '', 'orange']],
+    ['level-300', '52rpx', '#E54D4D'],
+    ['xuebi', undefined, ''],
+  ] as [string, string | undefined, string | string[]][])('draws %s (%s, %j) with the outlines, colours and box of LqIcon', (name, size, fill) => {
+    const style = styleOf({ name, size, fill })
+    const drawing = iconDrawing(name, size, fill)
+    expect(drawing.paths.map(([d]) => d)).toEqual(outlinesOf(style))
+    expect(drawing.paths.map(([, f]) => f)).toEqual(fillsOf(style))
+    expect(style.endsWith(drawing.style)).toBe(true)
+    expect(drawing.viewBox).toBe(style.match(/viewBox='([^']*)'/)![1])
+  })
+
+  it('draws a name outside the set as the empty box LqIcon draws', () => {
+    expect(iconDrawing('jpg', '20px')).toEqual({ style: styleOf({ name: 'jpg', size: '20px' }), viewBox: '0 0 1024 1024', paths: [] })
   })
 })

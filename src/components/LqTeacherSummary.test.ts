@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 
+import { iconDrawing } from './LqIcon.vue'
 import LqTeacherSummary, { type SummaryTeacher } from './LqTeacherSummary.vue'
 
 const anna: SummaryTeacher = { teacher_pic: '/pics/anna.png', teacher_nick_name: 'Anna', teacher_sex: 2, teacher_nationality: 'PH', teacher_level: 300 }
@@ -46,6 +47,26 @@ describe('teacher summary', () => {
     const w = summary({ teacher: { ...anna, teacher_sex: sex } })
     expect(w.find('.gender-icon-male').exists()).toBe(kind === 'male')
     expect(w.find('.gender-icon-female').exists()).toBe(kind === 'female')
+  })
+
+  it.each([
+    [100, '#F5B74E', '专业级教师'],
+    [200, '#FF8C4D', '资深级教师'],
+    [300, '#E54D4D', '王牌级教师'],
+  ])('draws level %i with its badge in %s at 22px and its label', (level, fill, label) => {
+    const value = summary({ teacher: { ...anna, teacher_level: level } }).get('.lq-teacher-summary__value')
+    expect(value.text()).toBe(label)
+    expect(value.get('.icon').attributes('style')).toBe('width: 22px; height: 22px;')
+    const paths = value.findAll('path')
+    expect(paths.map((p) => [p.attributes('d'), p.attributes('fill')])).toEqual(iconDrawing(`level-${level}`, '22px', fill).paths)
+    expect(paths.every((p) => p.attributes('fill') === iconDrawing(`level-${level}`, '22px', fill).paths[0][1])).toBe(true)
+  })
+
+  it('draws a level outside the three as an empty 22px badge without a label', () => {
+    const value = summary({ teacher: { ...anna, teacher_level: 150 } }).get('.lq-teacher-summary__value')
+    expect(value.text()).toBe('')
+    expect(value.get('.icon').attributes('style')).toBe('width: 22px; height: 22px;')
+    expect(value.findAll('path')).toHaveLength(0)
   })
 
   it('keeps the default picture for an empty frame once the teacher is known', () => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
 import type { Teacher } from '@/utils/teacher'
 
+import LqIcon, { iconDrawing, iconStyle } from './LqIcon.vue'
 import TeacherCard from './teacher-card.vue'
 
 const anna: Teacher = {
@@ -76,6 +77,30 @@ describe('teacher card', () => {
   it('prices the given lesson length, naming 25 minutes in the unit', () => {
     expect(price(setup(anna, { courseMinute: 50 }).wrapper)).toBe('4.6课时/25分钟')
     expect(price(setup(anna, { courseMinute: 50, coins: true }).wrapper)).toBe('100/25分钟')
+  })
+
+  it('follows the billing unit: amount, unit and icon change with it', async () => {
+    const { wrapper, store } = setup()
+    const outlines = () => wrapper.findAll('[data-testid="card-price"] path').map((p) => p.attributes('d'))
+    expect(outlines()).toEqual(iconDrawing('icon_card', '22px').paths.map(([d]) => d))
+    store.commit('billingUnit/SET_BILLING_UNIT', 'xuebi')
+    await wrapper.vm.$nextTick()
+    expect(price(wrapper)).toBe('50/25分钟')
+    expect(outlines()).toEqual([])
+    // The coin is LqIcon's picture in its box (the test DOM keeps no data-address background in a style attribute).
+    const { picture } = (wrapper.vm.$ as unknown as { setupState: { price: { picture: string } } }).setupState.price
+    expect(picture).toBe(iconStyle('xuebi', '16px'))
+    expect(picture).toMatch(/^background-image: url\("data:image\/svg\+xml, .*; width: 16px; height: 16px;$/)
+    expect(wrapper.get('[data-testid="card-price"] .icon').attributes('style')).toBe(mount(LqIcon, { props: { name: 'xuebi', size: '16px' } }).attributes('style'))
+    store.commit('billingUnit/SET_BILLING_UNIT', 'changxue')
+    await wrapper.vm.$nextTick()
+    expect(price(wrapper)).toBe('2.3课时/25分钟')
+  })
+
+  it('marks a teacher with a video by the white play icon', () => {
+    const paths = setup().wrapper.findAll('.teacher-card__video path')
+    expect(paths.length).toBeGreaterThan(0)
+    expect(paths.map((p) => p.attributes('fill'))).toEqual(paths.map(() => 'rgb(255,255,255)'))
   })
 
   it.each([

@@ -23,7 +23,7 @@ export type IconEntry = (options: IconStyleOptions) => string
 
 export const DEFAULT_ICON_SIZE = '32px'
 
-function pathFill(options: IconStyleOptions, index: number, own: string): string {
+function pathFill(options: Pick<IconStyleOptions, 'isStr' | 'colors'>, index: number, own: string): string {
   const { isStr, colors } = options
   if (isStr) return (typeof colors === 'string' && colors) || own
   return (Array.isArray(colors) && colors[index]) || own
@@ -80,6 +80,16 @@ export function findIcon(key: string): IconEntry | undefined {
   if (Object.hasOwn(iconTable, key)) return iconTable[key]
   loadAllIcons().catch((error) => console.error('图标加载失败:', error))
   return undefined
+}
+
+/**
+ * An icon's picture as SVG parts: the view box width and each path's outline with the colour it is painted in (the
+ * caller's fill or its own, as in the style text). Like `findIcon`, a key outside the loaded set finds nothing yet.
+ */
+export function iconPaths(key: string, options: Pick<IconStyleOptions, 'isStr' | 'colors'>): { width: number; paths: [d: string, fill: string][] } | undefined {
+  if (!findIcon(key)) return undefined
+  const [width, paths] = iconData[key]
+  return { width, paths: paths.map(([d, own], i) => [d, pathFill(options, i, own)]) }
 }
 
 /** The width of an icon's view box (its height is 1024). */
