@@ -19,6 +19,7 @@ describe('locale test page', () => {
     p.unload()
     const again = await openPage(TestI18n, 'pages/test-i18n/test-i18n')
     expect(again.wrapper.find('.i18n-page__current').text()).toBe('当前语言: ko')
-    expect(again.wrapper.text()).not.toContain('欢迎使用Linquora')
+    // The chosen locale's table is fetched when it is chosen; the page shows its texts once it is there.
+    await vi.waitFor(() => expect(again.wrapper.text()).not.toContain('欢迎使用Linquora'))
   })
 })

@@ -1,6 +1,7 @@
 /** The daily sentence page's date label, type size and navigation bar fade. */
 import { type SentenceLength,sentenceLength } from '@/utils/dailySentence'
 import { dayjs } from '@/utils/date'
+import { parseLocalDateTime } from '@/utils/dateParse'
 
 const DAY = 'YYYY-MM-DD'
 const LABEL = 'YYYY年MM月DD日 dddd'
@@ -10,9 +11,8 @@ const LABEL = 'YYYY年MM月DD日 dddd'
  * weekday in the date library's current locale. No label without a readable date.
  */
 export function dateLabel(date: string | null | undefined, now: dayjs.Dayjs = dayjs()): string {
-  if (!date) return ''
-  const day = dayjs(date, DAY, true)
-  if (!day.isValid()) return ''
+  const day = parseLocalDateTime(date, [DAY])
+  if (!date || !day) return ''
   const text = day.format(LABEL)
   if (date === now.format(DAY)) return '今日 · ' + text
   if (date === now.subtract(1, 'day').format(DAY)) return '昨日 · ' + text
