@@ -55,18 +55,23 @@ export const test = base.extend<{ stand: StandInControl; pageErrors: Error[] }, 
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url)
   },
-  stand: async ({ standIn }, use) => {
-    const { raw } = standIn
-    raw.db.reset()
-    raw.faults.clear()
-    await use({
-      url: standIn.url,
-      raw,
-      fault: (fault) => raw.faults.add(fault),
-      token: (studentId = 1) => raw.db.issueToken(studentId),
-      section: <T,>(name: string) => raw.db.sections[name as keyof typeof raw.db.sections] as T,
-    })
-  },
+  // Automatic, so that a test that never names it still starts from fresh data (an SMS code asked for by the
+  // test before it would otherwise still be valid).
+  stand: [
+    async ({ standIn }, use) => {
+      const { raw } = standIn
+      raw.db.reset()
+      raw.faults.clear()
+      await use({
+        url: standIn.url,
+        raw,
+        fault: (fault) => raw.faults.add(fault),
+        token: (studentId = 1) => raw.db.issueToken(studentId),
+        section: <T,>(name: string) => raw.db.sections[name as keyof typeof raw.db.sections] as T,
+      })
+    },
+    { auto: true },
+  ],
   // Every test fails on an uncaught page error and on anything the content security policy refused (a test that
   // provokes either on purpose takes it out of `pageErrors`).
   pageErrors: [
