@@ -37,44 +37,32 @@ function appStatic(): Plugin {
 }
 
 /**
- * Names in the page itself the entry page's module, the modules and styles it imports and the default teacher
- * picture, so that the browser fetches them while the app's own script is still starting (it asks for the page's
- * module only when the shell shows it, and for the picture only once the teacher cards exist).
+ * The entry page is part of the app's own script (main.ts imports it), so that nearly every start needs no round of
+ * page fetches before the page can ask for its data. This checks that it stays there, keeps the build from warning
+ * that the lazy imports of it (page table, shell) no longer split it off, and names the default teacher picture in
+ * the page itself, so that the browser fetches it while the script is still starting rather than once the teacher
+ * cards exist.
  */
-function entryPagePreload(): Plugin {
+function entryPageInFirstScript(): Plugin {
   const entryModule = fileURLToPath(new URL(`./src/${entryRoute.path}.vue`, import.meta.url))
   let base = '/'
   return {
-    name: 'linquora-entry-preload',
+    name: 'linquora-entry-page',
     apply: 'build',
     configResolved(config) {
       base = config.base
+    },
+    onLog(_level, log) {
+      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(` src/${entryRoute.path}.vue is `)) return false
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return
-        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-        const page = chunks.find((c) => c.moduleIds.includes(entryModule))
-        if (!page) throw new Error(`entry page ${entryModule} is not a chunk of the build`)
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (chunk: Rollup.OutputChunk) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return
-          scripts.add(chunk.fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const name of chunk.imports) {
-            const imported = bundle[name]
-            if (imported?.type === 'chunk') visit(imported)
-          }
-        }
-        visit(page)
-        const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' })
-        return [
-          ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: '', href: base + file })),
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: '', href: base + file })),
-          link({ rel: 'preload', as: 'image', href: base + DEFAULT_TEACHER_PIC.replace(/^\//, '') }),
-        ]
+        const entry = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
+        if (!entry?.moduleIds.includes(entryModule)) throw new Error(`entry page ${entryModule} is not part of the app's first script`)
+        const picture: HtmlTagDescriptor = { tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + DEFAULT_TEACHER_PIC.replace(/^\//, '') }, injectTo: 'head' }
+        return [picture]
       },
     },
   }
@@ -102,7 +90,7 @@ export default defineConfig(({ mode }) => ({
     appStatic(),
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     localIconFontPlugin(),
-    entryPagePreload(),
+    entryPageInFirstScript(),
     noDevtoolsBridge(),
   ],
   publicDir: false,

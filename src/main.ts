@@ -4,6 +4,9 @@ import './styles/app.css'
 import { createApp } from 'vue'
 
 import App from './App.vue'
+// The entry page belongs to the first script: nearly every start shows it, and as a chunk of its own it cost a
+// round of fetches and an extra module step before the page could ask for its data.
+import './pages/teacher/teacher.vue'
 import { appThemes, installApiClient, TOKEN_KEY } from './common/http.interceptor'
 import { i18n, loadLocaleMessages } from './locale'
 import { setAddressGate, startShell, topPage } from './platform/shell'
