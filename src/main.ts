@@ -1,12 +1,10 @@
 /** Creates the app: store, messages, control kit, the configured API client, $utils and the shell. */
 import './styles/app.css'
+import './platform/shell/entryPage'
 
 import { createApp } from 'vue'
 
 import App from './App.vue'
-// The entry page belongs to the first script: nearly every start shows it, and as a chunk of its own it cost a
-// round of fetches and an extra module step before the page could ask for its data.
-import './pages/teacher/teacher.vue'
 import { appThemes, installApiClient, TOKEN_KEY } from './common/http.interceptor'
 import { i18n, loadLocaleMessages } from './locale'
 import { setAddressGate, startShell, topPage } from './platform/shell'
