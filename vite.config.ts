@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { type HtmlTagDescriptor, loadEnv, type Rollup } from 'vite'
 import { defineConfig, type Plugin } from 'vitest/config'
 
+import { compileHintPlugin } from './scripts/compileHint.js'
 import { contentSecurityPolicyPlugin, localIconFontPlugin } from './scripts/contentSecurityPolicy.js'
 import { entryRoute } from './src/config/pageRoutes.ts'
 import { DEFAULT_TEACHER_PIC } from './src/utils/teacher.ts'
@@ -91,6 +92,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     localIconFontPlugin(),
     entryPageInFirstScript(),
+    compileHintPlugin(),
     noDevtoolsBridge(),
   ],
   publicDir: false,
