@@ -22,8 +22,8 @@ export function parseLocalDateTime(text: string | null | undefined, formats: rea
   return parsed.isValid() ? parsed : null
 }
 
-/** ISO 8601 moments with their zone, as `toISOString` writes them. */
-export const ZONED_DATE_TIME_FORMATS: readonly string[] = ['YYYY-MM-DD[T]HH:mm:ss.SSSZ', 'YYYY-MM-DD[T]HH:mm:ssZ']
+/** An ISO 8601 moment with its zone ("2025-03-09T15:30:00Z", "…T15:30+08:00", "…T15:30:00.5+0800"). */
+const ISO_WITH_ZONE = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:?\d\d)$/
 
 /**
  * A moment written either as a local date-time in one of `localFormats` (device time) or as an ISO 8601 moment
@@ -32,7 +32,9 @@ export const ZONED_DATE_TIME_FORMATS: readonly string[] = ['YYYY-MM-DD[T]HH:mm:s
 export function parseMoment(text: string | null | undefined, localFormats: readonly string[] = LOCAL_DATE_TIME_FORMATS): Dayjs | null {
   const local = parseLocalDateTime(text, localFormats)
   if (local || !text) return local
-  // Not strict: a strict read compares the text with the moment written in the device's zone.
-  const zoned = dayjs(String(text).trim(), [...ZONED_DATE_TIME_FORMATS])
+  const trimmed = String(text).trim()
+  if (!ISO_WITH_ZONE.test(trimmed)) return null
+  // The platform's own reading of ISO 8601, with minutes only or any fraction of a second.
+  const zoned = dayjs(trimmed)
   return zoned.isValid() ? zoned : null
 }
