@@ -378,6 +378,12 @@ test.describe('a page whose code fails to load', () => {
   // Once the first tab is drawn, the code of every page not loaded yet.
   const laterCode = /\/assets\/[\w-]+\.(js|css)$/
   const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name })
+  // Every test starts signed in on the first tab, drawn with its cards.
+  test.beforeEach(async ({ page, stand }) => {
+    await withToken(page, stand.token())
+    await page.goto('/')
+    await expect(visiblePage(page).locator('article.teacher-card').first()).toBeVisible()
+  })
   const ways: { name: string; again: (page: Page) => Promise<void> }[] = [
     { name: 'on retry', again: (page) => visiblePage(page).getByRole('button', { name: '重试' }).click() },
     {
@@ -389,10 +395,7 @@ test.describe('a page whose code fails to load', () => {
     },
   ]
   for (const { name, again } of ways) {
-    test(`shows the error view and loads ${name}`, async ({ page, stand }) => {
-      await withToken(page, stand.token())
-      await page.goto('/')
-      await expect(visiblePage(page).locator('article.teacher-card').first()).toBeVisible()
+    test(`shows the error view and loads ${name}`, async ({ page }) => {
       await page.route(laterCode, (route) => route.abort('internetdisconnected'))
       await tab(page, '课程').click()
       const lessons = visiblePage(page)
@@ -407,10 +410,7 @@ test.describe('a page whose code fails to load', () => {
     })
   }
 
-  test('opened first while offline, loads once the network is back', async ({ page, context, stand }) => {
-    await withToken(page, stand.token())
-    await page.goto('/')
-    await expect(visiblePage(page).locator('article.teacher-card').first()).toBeVisible()
+  test('opened first while offline, loads once the network is back', async ({ page, context }) => {
     await context.setOffline(true)
     await tab(page, '课程').click()
     await expect(visiblePage(page).getByText('网络异常，请稍后重试')).toBeInViewport()
@@ -418,10 +418,7 @@ test.describe('a page whose code fails to load', () => {
     await expect(visiblePage(page).getByRole('tab', { name: '待上课' })).toBeVisible()
   })
 
-  test('the tab bar keeps its pictures when the tabs are switched offline', async ({ page, context, stand }) => {
-    await withToken(page, stand.token())
-    await page.goto('/')
-    await expect(visiblePage(page).locator('article.teacher-card').first()).toBeVisible()
+  test('the tab bar keeps its pictures when the tabs are switched offline', async ({ page, context }) => {
     await context.setOffline(true)
     await tab(page, '我的').click()
     const shown = page.getByRole('navigation', { name: '主导航' }).locator('img:visible')
@@ -429,10 +426,7 @@ test.describe('a page whose code fails to load', () => {
     expect(await shown.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true])
   })
 
-  test('a page with pull-down refresh shows the error view on screen, not below its pull area', async ({ page, context, stand }) => {
-    await withToken(page, stand.token())
-    await page.goto('/')
-    await expect(visiblePage(page).locator('article.teacher-card').first()).toBeVisible()
+  test('a page with pull-down refresh shows the error view on screen, not below its pull area', async ({ page, context }) => {
     await context.setOffline(true)
     await tab(page, '我的').click()
     await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/user')
