@@ -31,7 +31,7 @@ app.config.globalProperties.$utils = $utils
 // refreshed state.
 setAddressGate(routeHelper.addressGate(() => routeHelper.checkLogin() || Boolean(getStorageText(TOKEN_KEY))))
 // The start locale's texts and date names are there before anything is shown, and the first page's module has run
-// (the page names it for the browser to fetch early) and has its opening data, or has waited a moment for it, so
-// that the page is drawn with the shell and its content in one go rather than one after the other.
+// (the entry page's is part of this script; another page's is fetched first) and has its opening data, or has waited
+// a moment for it, so that the page is drawn with the shell and its content in one go rather than one after the other.
 const firstPage = startShell().then(() => (topPage.value ? prepareFirstPage(topPage.value) : undefined))
 Promise.all([firstPage, loadLocaleMessages(), dateLocaleReady]).then(() => app.mount('#app'))
