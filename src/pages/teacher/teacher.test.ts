@@ -277,4 +277,3 @@ describe('the app opening on the teacher list', () => {
     expect(settled).toBe(true)
   })
 })
-
