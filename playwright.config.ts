@@ -4,7 +4,7 @@ import { chromiumArgs, findChromium } from './e2e/chromium'
 
 const executablePath = findChromium()
 if (!executablePath) {
-  throw new Error('Chromium not found: install Debian\'s "chromium" package (apt-get install -y chromium) or set CHROME_PATH.')
+  throw new Error('Chromium not found: `npm run test:e2e` installs one, or set CHROME_PATH.')
 }
 
 export default defineConfig({

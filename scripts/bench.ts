@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib'
 
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test'
 
-import { chromiumArgs, findChromium } from '../e2e/chromium'
+import { chromiumArgs, ensureChromium } from '../e2e/chromium'
 import { createStandIn } from '../server/app'
 import { teachers } from '../server/fixtures/teachers'
 import { longestTask, median, pageTasks, type TraceEvent } from './benchTrace'
@@ -48,9 +48,9 @@ const targets: Target[] = [
   { name: 'floor', dir: 'bench/floor/dist', buildArgs: ['--config', 'bench/floor/vite.config.ts'], card: '.floor-card' },
 ]
 
-const executablePath = findChromium()
+const executablePath = ensureChromium()
 if (!executablePath) {
-  console.error('The benchmark needs Chromium: apt-get install -y chromium (or set CHROME_PATH).')
+  console.error('The benchmark needs Chromium, and none could be installed: apt-get install -y chromium (or set CHROME_PATH).')
   process.exit(1)
 }
 

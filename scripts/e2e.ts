@@ -1,10 +1,13 @@
-/** Builds the app and runs the browser tests in the machine's Chromium; extra arguments go to Playwright. */
+/**
+ * Builds the app and runs the browser tests in the machine's Chromium, installing one first where the machine has
+ * none; extra arguments go to Playwright.
+ */
 import { spawnSync } from 'node:child_process'
 
-import { findChromium } from '../e2e/chromium'
+import { ensureChromium } from '../e2e/chromium'
 
-if (!findChromium()) {
-  console.error('Browser tests need Chromium: apt-get install -y chromium (or set CHROME_PATH). Nothing was run.')
+if (!ensureChromium()) {
+  console.error('Browser tests need Chromium, and none could be installed: apt-get install -y chromium (or set CHROME_PATH). Nothing was run.')
   process.exit(1)
 }
 
