@@ -27,7 +27,8 @@ const queries: Partial<Record<RoutePath, Record<Data, Record<string, string>>>> 
     'pages/home/word/learn/index': { short: { bookId: '1', bookName: '人教版小学英语 三年级上册' }, long: { bookId: '10', bookName: '高中英语核心词汇拓展精讲' } },
     'pages/home/word/learn-detail-new/index': {
       short: { bookId: '1', unitId: '1', chapterName: 'Unit 1 Hello!' },
-      long: { bookId: '10', unitId: '401', chapterName: longChapter.chapterName },
+      // Its first word, the longest, with the sentence that holds a long address.
+      long: { bookId: '10', unitId: '401', chapterName: longChapter.chapterName, selectedWordIndex: '0', selectedWordId: '2001' },
     },
     'pages/home/word/match/game/index': { short: { chapterId: '303', bookId: '3' }, long: longChapter },
     'pages/home/word/spell/game/index': { short: { chapterId: '303', bookId: '3' }, long: longChapter },
@@ -174,7 +175,7 @@ test.describe('the layout check', () => {
     '<label style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">只给读屏</label>' +
     '<div style="height:300px;overflow:auto"><p style="height:900px">a list that scrolls</p></div>' +
     '<footer style="position:fixed;bottom:0;left:0;right:0;height:40px;background:#fff"><button style="width:100%;height:40px">确认</button></footer>'
-  const samples: { rule: string; text: string; html: string }[] = [
+  const samples: { rule: string; text: string; html: string; also?: string[] }[] = [
     { rule: 'word broken', text: 'responsibility', html: '<p style="width:110px;word-break:break-all;font-size:16px">a long responsibility</p>' },
     { rule: 'word broken', text: '速记', html: '<button style="width:48px;font-size:16px;padding:0;border:0">单词速记</button>' },
     {
@@ -195,9 +196,20 @@ test.describe('the layout check', () => {
       html: '<div style="width:100px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">a line cut with an ellipsis at the end</div>',
     },
     {
+      rule: 'text covered',
+      text: 'under a pane of glass',
+      html: '<div style="position:relative"><p>under a pane of glass</p><div style="position:absolute;inset:0"></div></div>',
+    },
+    {
       rule: 'control covered',
       text: 'button "开始学习"',
       html: '<div style="position:relative"><button>开始学习</button><div style="position:absolute;inset:0"></div></div>',
+      also: ['text covered: 开始学习'],
+    },
+    {
+      rule: 'control covered',
+      text: 'button "切换教材"',
+      html: '<style>.card::after { content: ""; position: absolute; inset: 0 }</style><div class="card" style="position:relative"><button>切换教材</button></div>',
     },
   ]
   const render = (page: Page, html: string) => page.setContent(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0;font-family:sans-serif">${html}${fine}</body>`)
@@ -208,11 +220,11 @@ test.describe('the layout check', () => {
     expect(await layoutFaults(page)).toEqual([])
   })
 
-  for (const { rule, text, html } of samples) {
+  for (const { rule, text, html, also = [] } of samples) {
     test(`finds ${rule}: ${text}`, async ({ page }) => {
       await page.setViewportSize(sizes[0])
       await render(page, html)
-      expect((await layoutFaults(page)).map((f) => `${f.rule}: ${f.text}`)).toEqual([`${rule}: ${text}`])
+      expect((await layoutFaults(page)).map((f) => `${f.rule}: ${f.text}`).sort()).toEqual([`${rule}: ${text}`, ...also].sort())
     })
   }
 })

@@ -298,6 +298,16 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
     }
   }
 
+  // What takes a tap in the middle of each line, where the text itself takes taps: a box there that is neither the
+  // text's own element nor holds text of its own (other text is the over-text rule's) lies over the text.
+  const related = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a)
+  const tapTaker = new Map<Line, Element>()
+  for (const line of lines) {
+    if (getComputedStyle(line.el).pointerEvents === 'none') continue
+    const top = document.elementFromPoint((line.drawn.left + line.drawn.right) / 2, (line.drawn.top + line.drawn.bottom) / 2)
+    if (top && !related(top, line.el) && (top.textContent ?? '').trim() === '' && !covers.some((sel) => top.closest(sel))) tapTaker.set(line, top)
+  }
+
   // Hit tests by what is drawn, not by what takes taps: every box counts, whatever its pointer-events.
   const paintOrder = document.createElement('style')
   paintOrder.textContent = '* { pointer-events: auto !important; }'
@@ -318,7 +328,7 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
   const coverAt = (x: number, y: number, own: Element): { el: Element; ground: boolean } | null => {
     let text: Element | null = null
     for (const top of document.elementsFromPoint(x, y)) {
-      if (top === own || own.contains(top) || top.contains(own)) break
+      if (related(top, own)) break
       if (covers.some((sel) => top.closest(sel)) || !shown(top)) continue
       if (paints(top)) return { el: top, ground: true }
       if (!text && (top.textContent ?? '').trim() !== '') text = top
@@ -357,7 +367,8 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
       const y = (drawn.top + drawn.bottom) / 2
       const over = coverAt(x, y, el)
       // A box with a ground hides the text; one that only holds text draws text over it (the next rule's to judge).
-      if (over?.ground && !scrollsAway(el, over.el, line.box)) faults.push({ rule: 'text covered', text: clip(line.node.textContent!.trim()), detail: `under ${describe(over.el)}` })
+      const hider = over?.ground ? over.el : tapTaker.get(line)
+      if (hider && !scrollsAway(el, hider, line.box)) faults.push({ rule: 'text covered', text: clip(line.node.textContent!.trim()), detail: `under ${describe(hider)}` })
     }
     // Drawn over other text: two lines of different texts sharing more than a sliver (line boxes of neighbouring
     // lines may touch by a pixel or two), unless a box between them hides the lower one.
@@ -381,7 +392,7 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
   }
 
   // Controls: a tap at the centre of a control's drawn part lands on it (or on a label of it), not on another
-  // element. Disabled controls take no taps anyway.
+  // element, nor on a box around it. Disabled controls take no taps anyway.
   const controls = roots.flatMap((root) => [
     ...root.querySelectorAll(
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"]',
@@ -389,14 +400,17 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
   ])
   for (const control of new Set(controls)) {
     if (!shown(control) || control.matches(':disabled, [aria-disabled="true"]')) continue
-    const r = control.getBoundingClientRect()
+    // A link that wraps is tapped on one of its lines: the middle of its outline may lie between them.
+    const r = control.getClientRects()[0] ?? control.getBoundingClientRect()
     if (r.width < 2 || r.height < 2) continue
     const drawn = drawnPart(control, r)
     if (!drawn) continue
     const x = (drawn.left + drawn.right) / 2
     const y = (drawn.top + drawn.bottom) / 2
     const hit = document.elementFromPoint(x, y)
-    if (!hit || hit === control || control.contains(hit) || hit.contains(control)) continue
+    // A box around the control answering instead of it means a layer of that box (a pseudo-element, say) lies over
+    // the control, unless the control leaves its taps to that box on purpose.
+    if (!hit || hit === control || control.contains(hit) || (hit.contains(control) && getComputedStyle(control).pointerEvents === 'none')) continue
     const label = hit.closest('label')
     if (label && (label.control === control || label.contains(control))) continue
     if (scrollsAway(control, hit, r)) continue
