@@ -4,6 +4,7 @@
  */
 import type { TimeCardLog } from '@/api/timeCard'
 import { safeDecode } from '@/platform/shell'
+import { numberOr0 } from '@/utils/number'
 import type { TimeCard } from '@/utils/timeCard'
 
 export interface LogTypeInfo {
@@ -29,10 +30,7 @@ export function logTypeInfo(msgType: unknown): LogTypeInfo {
 }
 
 /** A decimal field as a number; absent or not a number counts as 0. */
-export function decimalOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
-  return Number.isFinite(n) ? n : 0
-}
+const decimalOf = (value: unknown) => numberOr0(value, { leading: true })
 
 export const isIncrease = (entry: TimeCardLog) => entry.went === 1
 export const isClassHourForm = (entry: TimeCardLog) => entry.source === 'v2'
