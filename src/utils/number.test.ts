@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { numberOr0 } from './number'
+import { numberOr0, numberOrNull } from './number'
 
 describe('numberOr0', () => {
   it.each([
@@ -26,5 +26,17 @@ describe('numberOr0', () => {
   ])('reads %j as %s, or %s from its leading number', (value, whole, leading) => {
     expect(numberOr0(value)).toBe(whole)
     expect(numberOr0(value, { leading: true })).toBe(leading)
+  })
+
+  it.each([
+    [0, 0],
+    ['0', 0],
+    ['350', 350],
+    [undefined, null],
+    ['', null],
+    ['abc', null],
+    [Number.NaN, null],
+  ])('tells the figure %j (%s) from no figure at all', (value, read) => {
+    expect(numberOrNull(value)).toBe(read)
   })
 })

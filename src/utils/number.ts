@@ -9,12 +9,17 @@ export interface NumberReading {
 }
 
 /**
- * A served figure as a number, else 0: a finite number is itself; a text is read as a number (with blanks around
- * it allowed); anything else (absent, blank, not a number, infinite, another type) counts as 0.
+ * A served figure as a number: a finite number is itself; a text is read as a number (with blanks around it
+ * allowed); anything else (absent, blank, not a number, infinite, another type) gives null.
  */
-export function numberOr0(value: unknown, { leading = false }: NumberReading = {}): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value !== 'string' || value.trim() === '') return 0
+export function numberOrNull(value: unknown, { leading = false }: NumberReading = {}): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || value.trim() === '') return null
   const n = leading ? Number.parseFloat(value) : Number(value)
-  return Number.isFinite(n) ? n : 0
+  return Number.isFinite(n) ? n : null
+}
+
+/** A served figure as a number, else 0: what `numberOrNull` reads, with 0 for anything it cannot. */
+export function numberOr0(value: unknown, reading: NumberReading = {}): number {
+  return numberOrNull(value, reading) ?? 0
 }

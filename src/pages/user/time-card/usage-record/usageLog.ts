@@ -4,7 +4,7 @@
  */
 import type { TimeCardLog } from '@/api/timeCard'
 import { safeDecode } from '@/platform/shell'
-import { numberOr0 } from '@/utils/number'
+import { numberOr0, numberOrNull } from '@/utils/number'
 import type { TimeCard } from '@/utils/timeCard'
 
 export interface LogTypeInfo {
@@ -41,8 +41,12 @@ export function changeAmount(entry: TimeCardLog): string {
   return String(Math.abs(decimalOf(entry.num)))
 }
 
-export function minutesAfter(entry: TimeCardLog): number {
-  const old = decimalOf(entry.old_num)
+/** The card's minutes before the change; null when the entry does not carry them, so neither side can be told. */
+export const minutesBefore = (entry: TimeCardLog): number | null => numberOrNull(entry.old_num, { leading: true })
+
+export function minutesAfter(entry: TimeCardLog): number | null {
+  const old = minutesBefore(entry)
+  if (old === null) return null
   const num = Math.abs(decimalOf(entry.num))
   return isIncrease(entry) ? old + num : old - num
 }
