@@ -21,41 +21,46 @@ function fakeCamera() {
 }
 
 const scanner = () => document.querySelector('.lq-scanner')
+const shown = () => vi.waitFor(() => expect(scanner()).not.toBeNull())
+
+/** A scan started by a page on the fake camera. */
+function startScan() {
+  const camera = fakeCamera()
+  const page = new AbortController()
+  return { camera, page, scan: browserScanner.scan({ onlyFromCamera: true, signal: page.signal }) }
+}
 
 describe('browser scanner', () => {
-  it('closes and stops the camera when its page ends the scan', async () => {
-    const camera = fakeCamera()
-    const page = new AbortController()
-    const scan = browserScanner.scan({ onlyFromCamera: true, signal: page.signal })
-    camera.grant()
-    await vi.waitFor(() => expect(scanner()).not.toBeNull())
-    page.abort()
-    await expect(scan).rejects.toThrow(SCAN_CANCELLED)
+  it.each([
+    [
+      'its page ends the scan',
+      async ({ camera, page }: ReturnType<typeof startScan>) => {
+        camera.grant()
+        await shown()
+        page.abort()
+      },
+    ],
+    [
+      'its page has gone before the camera was granted',
+      async ({ camera, page }: ReturnType<typeof startScan>) => {
+        page.abort()
+        camera.grant()
+      },
+    ],
+    [
+      'the student taps its "取消", the page ending later',
+      async ({ camera, page }: ReturnType<typeof startScan>) => {
+        camera.grant()
+        await shown()
+        scanner()!.querySelector('button')!.click()
+        page.abort()
+      },
+    ],
+  ])('closes and stops the camera once when %s', async (_, end) => {
+    const started = startScan()
+    await end(started)
+    await expect(started.scan).rejects.toThrow(SCAN_CANCELLED)
     expect(scanner()).toBeNull()
-    expect(camera.track.stop).toHaveBeenCalled()
-  })
-
-  it('opens nothing when the page has gone before the camera was granted', async () => {
-    const camera = fakeCamera()
-    const page = new AbortController()
-    const scan = browserScanner.scan({ signal: page.signal })
-    page.abort()
-    camera.grant()
-    await expect(scan).rejects.toThrow(SCAN_CANCELLED)
-    expect(scanner()).toBeNull()
-    expect(camera.track.stop).toHaveBeenCalled()
-  })
-
-  it('closes on its own "取消", and a later end of the page changes nothing', async () => {
-    const camera = fakeCamera()
-    const page = new AbortController()
-    const scan = browserScanner.scan({ signal: page.signal })
-    camera.grant()
-    await vi.waitFor(() => expect(scanner()).not.toBeNull())
-    scanner()!.querySelector('button')!.click()
-    await expect(scan).rejects.toThrow(SCAN_CANCELLED)
-    expect(scanner()).toBeNull()
-    page.abort()
-    expect(camera.track.stop).toHaveBeenCalledTimes(1)
+    expect(started.camera.track.stop).toHaveBeenCalledTimes(1)
   })
 })
