@@ -4,7 +4,6 @@
  */
 import { apiClient } from '@/common/http.interceptor'
 import { wordApiBase } from '@/config/settings'
-import type { ChapterCompletion, ChapterProgress, ChapterProgressUpload, NextChapterInfo } from '@/utils/progress'
 import type { CatalogueBook, Chapter, ChapterWordsData, StudentBook } from '@/utils/wordRecords'
 
 import { type Meta, NO_MASK, NO_TOAST, QUIET } from './meta'
@@ -63,6 +62,35 @@ export async function getChapterWords(
 ): Promise<ChapterWordsData & { words: NonNullable<ChapterWordsData['words']> }> {
   const data = dataOf(await apiClient.get<ChapterWordsData | null>(chapterPath(chapterId, 'words'), {}, { meta }), failText)
   return { ...data, words: asList(data?.words) }
+}
+
+/** The server's copy of a chapter's progress, as the progress query answers it. */
+export interface ChapterProgress {
+  current_word_index?: number | null
+  learned_count?: number | null
+  total_words?: number | null
+  book_id?: number | null
+  last_learn_time?: string | null
+}
+
+export interface ChapterProgressUpload {
+  book_id: number
+  current_word_index: number
+  learned_count: number
+  total_words: number
+}
+
+export interface ChapterCompletion {
+  book_id: number
+  learned_count: number
+  total_words: number
+}
+
+export interface NextChapterInfo {
+  has_next: boolean
+  next_chapter?: { id: number; chapter_name: string } | null
+  /** Shown when there is no next chapter. */
+  message?: string
 }
 
 /** The server's progress of a chapter; null for an answer with another code or without a record. */

@@ -4,7 +4,7 @@
  * never take (see listPendingProgress). Beside each record an owner mark says which student made it (see
  * progressOwner); a record is uploaded only while its owner is signed in.
  */
-import { uploadChapterProgress } from '@/api/word'
+import { type ChapterProgressUpload, uploadChapterProgress } from '@/api/word'
 import { getStorage, removeStorage, setStorage, storageKeys } from '@/platform/storage'
 
 import { dayjs } from './date'
@@ -27,35 +27,6 @@ export interface LocalChapterProgress {
   syncedAt: string | null
   /** True while the server has not confirmed the stored values. */
   needSync: boolean
-}
-
-/** The server's copy of a chapter's progress, as the progress query answers it. */
-export interface ChapterProgress {
-  current_word_index?: number | null
-  learned_count?: number | null
-  total_words?: number | null
-  book_id?: number | null
-  last_learn_time?: string | null
-}
-
-export interface ChapterProgressUpload {
-  book_id: number
-  current_word_index: number
-  learned_count: number
-  total_words: number
-}
-
-export interface ChapterCompletion {
-  book_id: number
-  learned_count: number
-  total_words: number
-}
-
-export interface NextChapterInfo {
-  has_next: boolean
-  next_chapter?: { id: number; chapter_name: string } | null
-  /** Shown when there is no next chapter. */
-  message?: string
 }
 
 export interface SaveProgressInput {

@@ -1,10 +1,11 @@
 import { ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import type { ChapterProgress } from '@/api/word'
 import { apiClient } from '@/common/http.interceptor'
 import { connectFailure, type TransportResult } from '@/platform/transport'
 import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, settle } from '@/test/kit'
-import type { ChapterProgress, LocalChapterProgress } from '@/utils/progress'
+import type { LocalChapterProgress } from '@/utils/progress'
 
 import { mergeProgress, useProgress } from './useProgress'
 

@@ -4,17 +4,22 @@
  */
 import { type MaybeRefOrGetter, type Ref, ref, toValue } from 'vue'
 
-import { completeChapterOnServer, getChapterProgress, getNextChapterInfo, uploadChapterProgress } from '@/api/word'
-import { showMessageToast } from '@/common/http.interceptor'
-import { parseMoment } from '@/utils/dateParse'
 import {
   type ChapterCompletion,
   type ChapterProgress,
   type ChapterProgressUpload,
+  completeChapterOnServer,
+  getChapterProgress,
+  getNextChapterInfo,
+  type NextChapterInfo,
+  uploadChapterProgress,
+} from '@/api/word'
+import { showMessageToast } from '@/common/http.interceptor'
+import { parseMoment } from '@/utils/dateParse'
+import {
   claimChapterProgress,
   type LocalChapterProgress,
   markProgressSynced,
-  type NextChapterInfo,
   progressCacheKey,
   readLocalProgress,
   saveLocalProgress,
