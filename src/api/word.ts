@@ -110,8 +110,13 @@ export async function completeChapterOnServer(chapterId: number, body: ChapterCo
   return res.code === 200 ? { data: res.data } : null
 }
 
-/** The chapter after this one; null for an answer with another code or without data. */
+/** The text of a next-chapter answer that can be had but does not say where the book goes on. */
+export const NEXT_CHAPTER_FAILED_TEXT = '获取下一章节失败'
+
+/**
+ * The chapter after this one; null for an answer without data. An answer with another success code rejects with
+ * its message, or `NEXT_CHAPTER_FAILED_TEXT` when it has none.
+ */
 export async function getNextChapterInfo(chapterId: number, meta: Meta = QUIET): Promise<NextChapterInfo | null> {
-  const res = await apiClient.get<NextChapterInfo | null>(chapterPath(chapterId, 'next'), {}, { meta })
-  return res.code === 200 && res.data ? res.data : null
+  return dataOf(await apiClient.get<NextChapterInfo | null>(chapterPath(chapterId, 'next'), {}, { meta }), NEXT_CHAPTER_FAILED_TEXT) ?? null
 }
