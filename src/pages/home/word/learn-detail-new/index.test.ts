@@ -80,6 +80,18 @@ describe('the start word', () => {
     expect(toastTexts()).toEqual([])
   })
 
+  it.each<[string, Record<string, string>]>([
+    ['a position', { selectedWordIndex: '3' }],
+    ['an id', { selectedWordId: '104' }],
+    ['both', { selectedWordIndex: '3', selectedWordId: '104' }],
+  ])('applies a start chosen by %s once: the page’s address then no longer names it', async (_, chosen) => {
+    const long = '第三单元：Let’s explore the wonderful world of internationalization and localization'
+    const { page } = await open(10, { chapterName: long, ...chosen })
+    expect(current(page)).toBe('w3')
+    expect(page.page.query).toEqual({ bookId: '3', unitId: '12', chapterName: long })
+    expect(page.page.url).toBe(`/${ROUTE}?bookId=3&unitId=12&chapterName=${encodeURIComponent(long)}`)
+  })
+
   it.each<[string, Record<string, string>, number | null, string]>([
     ['a position beyond the words: the stored progress decides', { selectedWordIndex: '30' }, 7, 'w7'],
     ['an id not in the chapter: the first word, progress not asked', { selectedWordId: '999' }, null, 'w0'],
