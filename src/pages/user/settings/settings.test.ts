@@ -4,6 +4,7 @@ import { TOKEN_KEY } from '@/common/http.interceptor'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { answerApi, captureLogs, envelope, fakes, openPage, settle } from '@/test/kit'
+import { accountIdentity, signedInStudent } from '@/utils/progressOwner'
 
 import Settings from './settings.vue'
 
@@ -82,6 +83,37 @@ describe('settings', () => {
     expect(api.sent('POST /wordapi/word/chapter/12/progress').map((r) => r.header.Authorization)).toEqual(['anna-token'])
   })
 
+  it('sends the progress of a code-signed-in student whose profile has no phone number, and keeps the previous student’s identity when a later code sign-in fails', async () => {
+    captureLogs()
+    const record = { chapterId: 12, bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20, lastLearnTime: '2025-03-01T00:00:00.000Z', syncedAt: null, needSync: true }
+    fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
+    const api = answerApi({
+      'POST /user/login': envelope({ token: 'anna-token' }),
+      'GET /user/getUserInfo': envelope({ ...anna, student_phone: '' }),
+      'GET /user/getUserLikeTeachersIds': envelope([]),
+      'POST /wordapi/word/chapter/12/progress': envelope(null),
+    })
+    fakes.scanner.next = { result: code, scanType: 'QR_CODE' }
+    const p = await open()
+    await tapVersion(p)
+    fakes.dialogs.answer('confirm')
+    await settle()
+    await settle()
+    expect(api.sent('POST /wordapi/word/chapter/12/progress').map((r) => r.header.Authorization)).toEqual(['anna-token'])
+    const anna3 = accountIdentity({ studentId: 3 })
+    expect(signedInStudent()).toBe(anna3)
+
+    api.answer('POST /user/login', envelope({ token: 'leo-token' }))
+    api.answer('GET /user/getUserInfo', envelope(null, 500, 'down'))
+    fakes.scanner.next = { result: JSON.stringify({ student_id: 2, sign: '2.sig', student_name: 'Leo' }), scanType: 'QR_CODE' }
+    await settle(2000)
+    await tapVersion(p)
+    fakes.dialogs.answer('confirm')
+    await settle(2000)
+    expect(getStorageText(TOKEN_KEY)).toBe('anna-token')
+    expect(signedInStudent()).toBe(anna3)
+  })
+
   it.each([
     ['a refusal', envelope(null, 201, '二维码已过期，请重新获取'), '二维码已过期，请重新获取'],
     ['an answer without token', envelope({}), '登录失败'],
@@ -132,9 +164,15 @@ describe('settings', () => {
     expect(fakes.scanner.scans).toHaveLength(0)
   })
 
-  it('signs out after confirmation and relaunches "My", keeping other stored data', async () => {
+  it('signs out after confirmation and relaunches "My", keeping the study records on the device', async () => {
     answerApi()
-    setStorage('chapter_progress_1', { learned: 5 })
+    const records: Record<string, unknown> = {
+      word_chapter_progress_12: { chapterId: 12, bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20, lastLearnTime: '2025-03-01T00:00:00.000Z', syncedAt: null, needSync: true },
+      word_match_progress: { '3_12': { levels: { 0: { completed: true, stars: 3, bestTime: 41 } } } },
+      word_spell_progress: { '3_12': { levels: { 0: { completed: true, stars: 2, bestTime: 95, maxCombo: 4, correctCount: 8, wrongCount: 2 } } } },
+      word_spell_game_resume: { '3_14': { currentWordIndex: 2, wordResults: ['correct', 'wrong', null], wrongWordIndexes: [1], combo: 0, maxCombo: 1, wrongCount: 1, elapsedSeconds: 37, savedAt: 1_800_000_000_000 } },
+    }
+    for (const [key, value] of Object.entries(records)) setStorage(key, value)
     const p = await open()
     await p.wrapper.find('.settings-logout').trigger('click')
     expect(fakes.dialogs.modals[0].options).toMatchObject({ title: '退出登录', content: '确定要退出当前账户吗？' })
@@ -142,7 +180,7 @@ describe('settings', () => {
     await settle()
     expect(appStore.getters['user/isLoggedIn']).toBe(false)
     expect(getStorageText(TOKEN_KEY)).toBe('')
-    expect(getStorage('chapter_progress_1')).toEqual({ learned: 5 })
+    for (const [key, value] of Object.entries(records)) expect(getStorage(key), key).toEqual(value)
     expect(relaunched).toEqual(['/pages/user/user'])
   })
 })
