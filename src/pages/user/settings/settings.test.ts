@@ -65,12 +65,13 @@ describe('settings', () => {
     expect(relaunched).toEqual(['/pages/user/user'])
   })
 
-  it('sends the progress the signed-in student left on the device right after a code sign-in', async () => {
+  /** A code sign-in as Anna with `profile`, while a chapter record waits on the device. */
+  async function signInByCode(profile: object) {
     const record = { chapterId: 12, bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20, lastLearnTime: '2025-03-01T00:00:00.000Z', syncedAt: null, needSync: true }
     fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
     const api = answerApi({
       'POST /user/login': envelope({ token: 'anna-token' }),
-      'GET /user/getUserInfo': envelope(anna),
+      'GET /user/getUserInfo': envelope(profile),
       'GET /user/getUserLikeTeachersIds': envelope([]),
       'POST /wordapi/word/chapter/12/progress': envelope(null),
     })
@@ -80,26 +81,20 @@ describe('settings', () => {
     fakes.dialogs.answer('confirm')
     await settle()
     await settle()
+    return { api, p }
+  }
+
+  it.each([
+    ['with a phone number in the profile', anna],
+    ['without a phone number in the profile', { ...anna, student_phone: '' }],
+  ])('sends the progress the signed-in student left on the device right after a code sign-in, %s', async (_, profile) => {
+    const { api } = await signInByCode(profile)
     expect(api.sent('POST /wordapi/word/chapter/12/progress').map((r) => r.header.Authorization)).toEqual(['anna-token'])
   })
 
-  it('sends the progress of a code-signed-in student whose profile has no phone number, and keeps the previous student’s identity when a later code sign-in fails', async () => {
+  it('keeps the identity of a code-signed-in student without a phone number when a later code sign-in fails', async () => {
     captureLogs()
-    const record = { chapterId: 12, bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20, lastLearnTime: '2025-03-01T00:00:00.000Z', syncedAt: null, needSync: true }
-    fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
-    const api = answerApi({
-      'POST /user/login': envelope({ token: 'anna-token' }),
-      'GET /user/getUserInfo': envelope({ ...anna, student_phone: '' }),
-      'GET /user/getUserLikeTeachersIds': envelope([]),
-      'POST /wordapi/word/chapter/12/progress': envelope(null),
-    })
-    fakes.scanner.next = { result: code, scanType: 'QR_CODE' }
-    const p = await open()
-    await tapVersion(p)
-    fakes.dialogs.answer('confirm')
-    await settle()
-    await settle()
-    expect(api.sent('POST /wordapi/word/chapter/12/progress').map((r) => r.header.Authorization)).toEqual(['anna-token'])
+    const { api, p } = await signInByCode({ ...anna, student_phone: '' })
     const anna3 = accountIdentity({ studentId: 3 })
     expect(signedInStudent()).toBe(anna3)
 
