@@ -67,7 +67,14 @@ test.describe('user centre', () => {
 
   test('sign-out clears the student and keeps the word progress', async ({ page, stand }) => {
     await withToken(page, stand.token(1))
-    await seedStorage(page, { chapter_progress_3_1: { current_word_index: 4 } })
+    // The study records under the keys the app writes them to.
+    const records: Record<string, unknown> = {
+      word_chapter_progress_3: { chapterId: 3, bookId: 1, currentWordIndex: 4, learnedCount: 5, totalWords: 6, lastLearnTime: '2030-01-01T00:00:00.000Z', syncedAt: '2030-01-01T00:00:01.000Z', needSync: false },
+      word_match_progress: { '1_3': { levels: { 0: { completed: true, stars: 3, bestTime: 41 } } } },
+      word_spell_progress: { '1_3': { levels: { 0: { completed: true, stars: 2, bestTime: 95, maxCombo: 4, correctCount: 5, wrongCount: 1 } } } },
+      word_spell_game_resume: { '1_4': { currentWordIndex: 2, wordResults: ['correct', 'wrong', null, null, null, null, null, null], wrongWordIndexes: [1], combo: 0, maxCombo: 1, wrongCount: 1, elapsedSeconds: 37, savedAt: Date.now() } },
+    }
+    await seedStorage(page, records)
     await page.goto('/#/pages/user/user')
     await myTab(page).getByRole('button', { name: '设置' }).click()
     await expect.poll(() => route(page)).toBe('pages/user/settings/settings')
@@ -77,7 +84,8 @@ test.describe('user centre', () => {
     await expect(myTab(page).locator('.user-header__name')).toHaveText('未登录')
     await expect(myTab(page).locator('.user-tile__value').first()).toHaveText('-')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lq_token') ?? '""'))).toBe('')
-    expect(await page.evaluate(() => localStorage.getItem('chapter_progress_3_1'))).toContain('4')
+    const kept = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), Object.keys(records))
+    expect(kept.map((text) => (text === null ? null : (JSON.parse(text) as unknown)))).toEqual(Object.values(records).map((value) => expect.objectContaining(value as Record<string, unknown>)))
   })
 
   test('a changed nickname shows on "我的"', async ({ page, stand }) => {

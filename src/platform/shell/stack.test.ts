@@ -13,6 +13,7 @@ import {
   pageMounted,
   redirectTo,
   reLaunch,
+  replacePageQuery,
   resetShell,
   setDocumentVisible,
   shellState,
@@ -184,6 +185,24 @@ describe('address bar', () => {
     history.back()
     await new Promise((r) => setTimeout(r, 20))
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
+  })
+
+  it('replaces the history entry of a page that replaces its query, which stays loaded', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    stop = installAddressBar()
+    await navigateTo('/pages/home/word/learn-detail-new/index?bookId=1&unitId=3&selectedWordIndex=3&chapterName=Unit%203')
+    mountAll()
+    const page = topPage.value!
+    const entries = history.length
+    replacePageQuery(page, { bookId: '1', unitId: '3', chapterName: 'Unit 3' })
+    expect(location.hash).toBe('#/pages/home/word/learn-detail-new/index?bookId=1&unitId=3&chapterName=Unit%203')
+    expect(history.length).toBe(entries)
+    expect(getCurrentPages().at(-1)).toMatchObject({ options: { bookId: '1', unitId: '3', chapterName: 'Unit 3' } })
+    expect(topPage.value).toBe(page)
+    expect(calls.filter((c) => c.startsWith('index:load'))).toHaveLength(1)
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(topPage.value?.route.path).toBe('pages/teacher/teacher')
   })
 
   it.each([

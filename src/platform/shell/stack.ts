@@ -6,7 +6,7 @@ import { type Component, computed, markRaw, reactive, shallowReactive } from 'vu
 
 import { ENTRY_PAGE, findRoute, type PageRoute, type PageUrl } from '@/config/pageRoutes'
 
-import { type PageQuery, parseUrl } from './query'
+import { type PageQuery, parseUrl, withQuery } from './query'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'pageScroll' | 'reachBottom'
 
@@ -18,7 +18,7 @@ export interface PageInstance {
   id: number
   route: PageRoute
   query: PageQuery
-  /** "/" + route path + query, as the page was opened. */
+  /** "/" + route path + query, as the page was opened (or as it has replaced its query since). */
   url: string
   hooks: Record<HookName, ((arg?: unknown) => void)[]>
   /** The page component has mounted and its load hooks have run. */
@@ -302,6 +302,16 @@ export interface CurrentPage {
 
 export function getCurrentPages(): CurrentPage[] {
   return shellState.stack.map((p) => ({ route: p.route.path, options: { ...p.query }, url: p.url }))
+}
+
+/**
+ * Gives a page another query in place, without loading it again: its address changes, and the address bar
+ * replaces its history entry, so a reload opens the page with that query.
+ */
+export function replacePageQuery(page: PageInstance, query: PageQuery): void {
+  page.query = { ...query }
+  page.url = withQuery('/' + page.route.path, query)
+  if (shellState.stack.includes(page)) for (const listener of [...changeListeners]) listener()
 }
 
 /** Clears the stack and every tab; for tests. */

@@ -5,6 +5,7 @@ import { SCAN_CANCELLED, type ScanOptions, useScannerDriver } from '@/platform/s
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { answerApi, captureLogs, envelope, fakes, openPage, settle } from '@/test/kit'
+import { accountIdentity, signedInStudent } from '@/utils/progressOwner'
 
 import Settings from './settings.vue'
 
@@ -65,12 +66,13 @@ describe('settings', () => {
     expect(relaunched).toEqual(['/pages/user/user'])
   })
 
-  it('sends the progress the signed-in student left on the device right after a code sign-in', async () => {
+  /** A code sign-in as Anna with `profile`, while a chapter record waits on the device. */
+  async function signInByCode(profile: object) {
     const record = { chapterId: 12, bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20, lastLearnTime: '2025-03-01T00:00:00.000Z', syncedAt: null, needSync: true }
     fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))
     const api = answerApi({
       'POST /user/login': envelope({ token: 'anna-token' }),
-      'GET /user/getUserInfo': envelope(anna),
+      'GET /user/getUserInfo': envelope(profile),
       'GET /user/getUserLikeTeachersIds': envelope([]),
       'POST /wordapi/word/chapter/12/progress': envelope(null),
     })
@@ -80,7 +82,32 @@ describe('settings', () => {
     fakes.dialogs.answer('confirm')
     await settle()
     await settle()
+    return { api, p }
+  }
+
+  it.each([
+    ['with a phone number in the profile', anna],
+    ['without a phone number in the profile', { ...anna, student_phone: '' }],
+  ])('sends the progress the signed-in student left on the device right after a code sign-in, %s', async (_, profile) => {
+    const { api } = await signInByCode(profile)
     expect(api.sent('POST /wordapi/word/chapter/12/progress').map((r) => r.header.Authorization)).toEqual(['anna-token'])
+  })
+
+  it('keeps the identity of a code-signed-in student without a phone number when a later code sign-in fails', async () => {
+    captureLogs()
+    const { api, p } = await signInByCode({ ...anna, student_phone: '' })
+    const anna3 = accountIdentity({ studentId: 3 })
+    expect(signedInStudent()).toBe(anna3)
+
+    api.answer('POST /user/login', envelope({ token: 'leo-token' }))
+    api.answer('GET /user/getUserInfo', envelope(null, 500, 'down'))
+    fakes.scanner.next = { result: JSON.stringify({ student_id: 2, sign: '2.sig', student_name: 'Leo' }), scanType: 'QR_CODE' }
+    await settle(2000)
+    await tapVersion(p)
+    fakes.dialogs.answer('confirm')
+    await settle(2000)
+    expect(getStorageText(TOKEN_KEY)).toBe('anna-token')
+    expect(signedInStudent()).toBe(anna3)
   })
 
   it.each([
@@ -156,9 +183,15 @@ describe('settings', () => {
     expect(fakes.scanner.scans).toHaveLength(0)
   })
 
-  it('signs out after confirmation and relaunches "My", keeping other stored data', async () => {
+  it('signs out after confirmation and relaunches "My", keeping the study records on the device', async () => {
     answerApi()
-    setStorage('chapter_progress_1', { learned: 5 })
+    const records: Record<string, unknown> = {
+      word_chapter_progress_12: { chapterId: 12, bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20, lastLearnTime: '2025-03-01T00:00:00.000Z', syncedAt: null, needSync: true },
+      word_match_progress: { '3_12': { levels: { 0: { completed: true, stars: 3, bestTime: 41 } } } },
+      word_spell_progress: { '3_12': { levels: { 0: { completed: true, stars: 2, bestTime: 95, maxCombo: 4, correctCount: 8, wrongCount: 2 } } } },
+      word_spell_game_resume: { '3_14': { currentWordIndex: 2, wordResults: ['correct', 'wrong', null], wrongWordIndexes: [1], combo: 0, maxCombo: 1, wrongCount: 1, elapsedSeconds: 37, savedAt: 1_800_000_000_000 } },
+    }
+    for (const [key, value] of Object.entries(records)) setStorage(key, value)
     const p = await open()
     await p.wrapper.find('.settings-logout').trigger('click')
     expect(fakes.dialogs.modals[0].options).toMatchObject({ title: '退出登录', content: '确定要退出当前账户吗？' })
@@ -166,7 +199,7 @@ describe('settings', () => {
     await settle()
     expect(appStore.getters['user/isLoggedIn']).toBe(false)
     expect(getStorageText(TOKEN_KEY)).toBe('')
-    expect(getStorage('chapter_progress_1')).toEqual({ learned: 5 })
+    for (const [key, value] of Object.entries(records)) expect(getStorage(key), key).toEqual(value)
     expect(relaunched).toEqual(['/pages/user/user'])
   })
 })
