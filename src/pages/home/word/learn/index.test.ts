@@ -210,6 +210,28 @@ describe('follow-read on the page', () => {
     expect(page.wrapper.find('.learn-bottom-bar__round').classes()).not.toContain('is-playing')
   })
 
+  it('keeps a clip that is still downloading silent while the stop question is open, and plays it on cancel', async () => {
+    vi.mocked(audioPlayer.play).mockRestore()
+    const arrivals: (() => void)[] = []
+    fakes.transport.downloadHandler = (url) =>
+      new Promise((answer) => arrivals.push(() => answer({ statusCode: 200, blob: new Blob([url]), errMsg: 'downloadFile:ok' })))
+    const page = await open([chapter(1)])
+    await tap(page, '.learn-bottom-bar__round', 0)
+    await page.wrapper.findAll('.read-aloud-popup button').find((b) => b.text() === '开始跟读')!.trigger('click')
+    await settle(100)
+    expect(arrivals).toHaveLength(1)
+    await tap(page, '.learn-bottom-bar__round', 0)
+    arrivals[0]()
+    await settle(20_000)
+    const heard = () => fakes.audio.contexts.filter((c) => c.calls.includes('play'))
+    expect(fakes.audio.contexts).toHaveLength(1)
+    expect(heard()).toEqual([])
+    fakes.dialogs.answer('cancel')
+    await settle()
+    expect(heard()).toHaveLength(1)
+    audioPlayer.stop()
+  })
+
   it('stops a run when the student switches chapters by hand', async () => {
     const page = await open([chapter(1), chapter(2)])
     await tap(page, '.learn-bottom-bar__round', 0)
