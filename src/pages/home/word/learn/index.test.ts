@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { connectFailure } from '@/platform/transport'
 import { answerApi, captureLogs, envelope, fakes, hold, openPage, settle } from '@/test/kit'
 import { audioPlayer } from '@/utils/audio'
 import type { Chapter, ChapterWord } from '@/utils/wordRecords'
@@ -111,12 +112,18 @@ describe('the word list', () => {
     expect(page.wrapper.find('.word-list__next').exists()).toBe(false)
   })
 
-  it('leaves the list empty when a switched chapter’s words fail, with nothing shown', async () => {
+  it.each([
+    ['a refusing server', envelope(null, 500, 'boom'), 'boom'],
+    ['another code without a message', envelope(null, 201), '获取单词失败'],
+    ['a lost connection', connectFailure(), '网络错误'],
+  ])('shows the failure of a switched chapter’s words after %s, never the empty text, without a toast', async (_, answer, text) => {
     captureLogs()
-    const page = await open([chapter(1), chapter(2)], { [wordsKey(2)]: envelope(null, 500, 'boom') })
+    const page = await open([chapter(1), chapter(2)], { [wordsKey(2)]: answer })
     await tap(page, '.word-list__next')
-    expect(page.wrapper.text()).toContain('暂无单词')
+    expect(page.wrapper.find('.word-list__empty').text()).toBe(text)
     expect(toastTexts()).toEqual([])
+    await tap(page, '.chapter-tabs__pill', 0)
+    expect(rows(page)).toEqual(words(1).map((w) => w.word))
   })
 
   it('a tap on the current tab reloads nothing', async () => {
