@@ -14,6 +14,15 @@ describe('learn-card controls', () => {
     expect(bar.emitted('change')).toEqual([[2]])
   })
 
+  it.each([
+    ['of words is a tab list of tabs', [{ id: 1, word: 'internationalization' }, { type: 'complete' as const }], 'tablist'],
+    ['without words carries no tab-list role, which needs tabs', [], undefined],
+  ])('the word strip %s', (_, words, role) => {
+    const bar = mount(WordTabbar, { props: { words, currentIndex: 0 } })
+    expect(bar.attributes('role')).toBe(role)
+    expect(bar.findAll('[role="tab"]')).toHaveLength(words.length)
+  })
+
   it('shows the ring only with a total, the auto-play and collect states, and emits each tap', async () => {
     const bar = mount(LearnBottomToolbar, { props: { progressTotal: 0 } })
     expect(bar.find('.learn-toolbar__ring').exists()).toBe(false)
