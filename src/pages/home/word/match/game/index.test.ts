@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-import { answerApi, envelope, fakes, openPage, settle } from '@/test/kit'
+import { answerApi, captureLogs, envelope, fakes, openPage, settle } from '@/test/kit'
+import { startingMatchLevel } from '@/utils/wordMatch/matchProgress'
 
 import MatchGame from './index.vue'
+
+// A step after the words have arrived can be made to fail.
+vi.mock('@/utils/wordMatch/matchProgress', async (original) => {
+  const real = await original<typeof import('@/utils/wordMatch/matchProgress')>()
+  return { ...real, startingMatchLevel: vi.fn(real.startingMatchLevel) }
+})
 
 const ROUTE = 'pages/home/word/match/game/index'
 const WORDS = 'GET /wordapi/word/chapter/12/words'
@@ -67,5 +74,16 @@ describe('the match game page', () => {
     expect(page.wrapper.find('.match-game__level').text()).toBe('第 1 关 / 0')
     expect(page.wrapper.find('.match-game__clock').text()).toContain('00:00')
     expect(page.wrapper.find('.match-game__foot').text()).toContain('0/0 已匹配')
+  })
+
+  it('shows the failure, with nothing escaping, when the board cannot be set up after the words arrive', async () => {
+    const logs = captureLogs()
+    vi.mocked(startingMatchLevel).mockImplementationOnce(() => {
+      throw new Error('bad records')
+    })
+    const page = await open(5)
+    expect(logs.filter((l) => l.includes('[match-game] 关卡载入失败:'))).toHaveLength(1)
+    expect(page.wrapper.find('.lq-loaded-error').text()).toContain('页面载入失败')
+    expect(page.wrapper.find('.match-game__body').exists()).toBe(false)
   })
 })

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
-import { answerApi, envelope, fakes, openPage, settle } from '@/test/kit'
+import { answerApi, captureLogs, envelope, fakes, openPage, settle } from '@/test/kit'
+import { rawResumeOf } from '@/utils/wordSpell/spellProgress'
 
 import SpellGame from './index.vue'
+
+// A step after the words have arrived can be made to fail.
+vi.mock('@/utils/wordSpell/spellProgress', async (original) => {
+  const real = await original<typeof import('@/utils/wordSpell/spellProgress')>()
+  return { ...real, rawResumeOf: vi.fn(real.rawResumeOf) }
+})
 
 const ROUTE = 'pages/home/word/spell/game/index'
 const WORDS = 'GET /wordapi/word/chapter/301/words'
@@ -82,5 +89,16 @@ describe('the spelling game page', () => {
     answerApi({ [WORDS]: answer as ReturnType<typeof envelope> })
     const page = await openPage(SpellGame, ROUTE, query)
     expect(page.wrapper.text()).toContain(text)
+  })
+
+  it('shows the failure, with nothing escaping, when the level cannot be set up after the words arrive', async () => {
+    const logs = captureLogs()
+    vi.mocked(rawResumeOf).mockImplementationOnce(() => {
+      throw new Error('bad resume map')
+    })
+    const page = await open()
+    expect(logs.filter((l) => l.includes('[spell-game] 关卡载入失败:'))).toHaveLength(1)
+    expect(page.wrapper.find('.lq-loaded-error').text()).toContain('页面载入失败')
+    expect(page.wrapper.find('.spell-option').exists()).toBe(false)
   })
 })
