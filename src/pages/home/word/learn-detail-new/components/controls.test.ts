@@ -38,6 +38,17 @@ describe('learn-card controls', () => {
     expect(bar.emitted('toggle-favorite')).toHaveLength(2)
   })
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['auto-play on, not collected', { isAutoPlay: true, isFavorite: false }, ['arrow-left', 'pause-circle-o', 'star-o', 'arrow']],
+    ['auto-play off, collected', { isAutoPlay: false, isFavorite: true }, ['arrow-left', 'play-circle-o', 'star', 'arrow']],
+    ['a collect in flight', { isFavorite: true, collectLoading: true }, ['arrow-left', 'pause-circle-o', 'spinner', 'arrow']],
+  ])('draws the toolbar’s symbols for %s', (_, props, symbols) => {
+    const bar = mount(LearnBottomToolbar, { props })
+    const symbolOf = (button: ReturnType<typeof bar.find>) =>
+      button.find('.van-loading').exists() ? 'spinner' : (button.find('.van-icon').classes().find((c) => c.startsWith('van-icon-')) ?? '').slice('van-icon-'.length)
+    expect(bar.findAll('button').map(symbolOf)).toEqual(symbols)
+  })
+
   it('closes a chapter with its figures, the name only when there is one', async () => {
     const card = mount(ChapterCompleteCard, { props: { learnedCount: 25, totalWords: 25, chapterName: 'Unit 1' } })
     expect(card.text()).toContain('恭喜你！本章节已学习完毕25已学单词25章节总数章节：Unit 1确认完成本章节')
