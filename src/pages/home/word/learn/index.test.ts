@@ -121,6 +121,7 @@ describe('the word list', () => {
     const page = await open([chapter(1), chapter(2)], { [wordsKey(2)]: answer })
     await tap(page, '.word-list__next')
     expect(page.wrapper.find('.word-list__empty').text()).toBe(text)
+    expect(page.wrapper.find('.mask-mode-bar__count').exists()).toBe(false)
     expect(toastTexts()).toEqual([])
     await tap(page, '.chapter-tabs__pill', 0)
     expect(rows(page)).toEqual(words(1).map((w) => w.word))
