@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { TOKEN_KEY } from '@/common/http.interceptor'
+import { SCAN_CANCELLED, type ScanOptions, useScannerDriver } from '@/platform/scanner'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
 import { appStore } from '@/store'
 import { answerApi, captureLogs, envelope, fakes, openPage, settle } from '@/test/kit'
@@ -48,7 +49,7 @@ describe('settings', () => {
     fakes.scanner.next = { result: code, scanType: 'QR_CODE' }
     const p = await open()
     await tapVersion(p)
-    expect(fakes.scanner.scans).toEqual([{ onlyFromCamera: true }])
+    expect(fakes.scanner.scans).toEqual([{ onlyFromCamera: true, signal: expect.any(AbortSignal) }])
     expect(fakes.dialogs.modals[0].options).toMatchObject({ title: '确认登录', content: '是否登录账户：安娜？', confirmText: '确认登录' })
     fakes.dialogs.answer('confirm')
     await settle()
@@ -124,6 +125,29 @@ describe('settings', () => {
     await tapVersion(p)
     expect(toasts()).toEqual(shown)
     expect(fakes.dialogs.modals).toHaveLength(0)
+  })
+
+  it('closes the scanner with the page, and says nothing about the scan it ended', async () => {
+    answerApi()
+    // A scanner that stays open until its scan is ended, as the camera does while it sees no code.
+    const scans: ScanOptions[] = []
+    useScannerDriver({
+      scan: (options) =>
+        new Promise((_, reject) => {
+          scans.push(options)
+          options.signal?.addEventListener('abort', () => reject(new Error(SCAN_CANCELLED)))
+        }),
+    })
+    const p = await open()
+    await tapVersion(p)
+    expect(scans).toHaveLength(1)
+    expect(scans[0].signal?.aborted).toBe(false)
+    p.hide()
+    expect(scans[0].signal?.aborted).toBe(false)
+    p.unload()
+    await settle()
+    expect(scans[0].signal?.aborted).toBe(true)
+    expect(toasts()).toEqual([])
   })
 
   it('does nothing on two taps', async () => {
