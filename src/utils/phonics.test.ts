@@ -59,11 +59,13 @@ describe('segment runs', () => {
 
 describe('distinct phones', () => {
   it('keeps each sound once with its first group’s audio id, leaving out silent groups', () => {
-    expect(distinctPhones(groups('b:b a:ə n:n a:æ n:n a:ə e:'))).toEqual([
-      { sound: 'b', audio_uid: 'p-b' },
-      { sound: 'ə', audio_uid: 'p-a' },
-      { sound: 'n', audio_uid: 'p-n' },
-      { sound: 'æ', audio_uid: 'p-a' },
+    // Every group has its own recording, so that a later repeat's id would show.
+    const numbered = groups('b:b a:ə n:n a:æ n:n a:ə e:').map((g, i) => ({ ...g, audio_uid: g.audio_uid && `${g.audio_uid}#${i}` }))
+    expect(distinctPhones(numbered)).toEqual([
+      { sound: 'b', audio_uid: 'p-b#0' },
+      { sound: 'ə', audio_uid: 'p-a#1' },
+      { sound: 'n', audio_uid: 'p-n#2' },
+      { sound: 'æ', audio_uid: 'p-a#3' },
     ])
   })
 })

@@ -96,6 +96,7 @@ describe('word list', () => {
   it.each([
     ['loading', { loading: true, words }, '加载中...'],
     ['no words', { words: [], hasNextChapter: true }, '暂无单词'],
+    ['the failure of words that could not be had', { words: [], failedText: '网络错误' }, '网络错误'],
   ])('shows %s in place of the rows', (_, props, text) => {
     const list = mount(WordList, { props })
     expect(list.text()).toBe(text)
