@@ -18,6 +18,19 @@ function watchConsole(page: Page): string[] {
   return faults
 }
 
+/** A sentence of the day of 160 characters, as long as the service sends them. */
+const LONG_SENTENCE =
+  'Success is not final and failure is not fatal: it is the courage to continue that counts, so take one small step today and another tomorrow, every single day!!!'
+
+/** Answers the sentence of the day with the long sentence, keeping the rest of the service's answer. */
+async function answerLongSentence(page: Page) {
+  await page.route('**/api/v1/meirimeiju', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, daily_quote: LONG_SENTENCE } } })
+  })
+}
+
 async function openHome(page: Page, token: string) {
   await withToken(page, token)
   await page.goto('/#/pages/home/home')
@@ -56,6 +69,30 @@ test.describe('study home', () => {
     await expect(detail.getByTestId('sentence-text')).toHaveText(shown!)
     expect(faults).toEqual([])
   })
+
+  for (const width of [320, 390]) {
+    test(`at ${width} px the cards start below a sentence of 160 characters`, async ({ page, stand }) => {
+      await page.setViewportSize({ width, height: 640 })
+      await answerLongSentence(page)
+      await openHome(page, stand.token(1))
+      const home = visiblePage(page)
+      await expect(home.locator('.daily-sentence-card__text')).toHaveText(LONG_SENTENCE)
+      await expect(home.locator('.word-card')).toHaveAttribute('data-state', 'book')
+      const sentenceCard = (await home.locator('.daily-sentence-card').boundingBox())!
+      const wordCard = (await home.locator('.word-card').boundingBox())!
+      expect(wordCard.y).toBeGreaterThanOrEqual(sentenceCard.y + sentenceCard.height)
+      // The card's badge takes its own taps once the request mask has gone: nothing of the header lies over it.
+      const badge = home.locator('.word-card__badge')
+      await expect
+        .poll(() =>
+          badge.evaluate((el) => {
+            const r = el.getBoundingClientRect()
+            return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+          }),
+        )
+        .toBe(true)
+    })
+  }
 
   test('a signed-out student sees the sign-in card and the prompt instead of the IELTS bank', async ({ page }) => {
     const faults = watchConsole(page)
