@@ -18,6 +18,18 @@ function watchConsole(page: Page): string[] {
   return faults
 }
 
+/** A quick sideways finger swipe across the middle of the screen. */
+async function fingerSwipe(page: Page, direction: 'left' | 'right') {
+  const cdp = await page.context().newCDPSession(page)
+  const { width, height } = page.viewportSize()!
+  const y = height / 2
+  const [from, to] = direction === 'left' ? [width * 0.8, width * 0.2] : [width * 0.2, width * 0.8]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** A sentence of the day of 160 characters, as long as the service sends them. */
 const LONG_SENTENCE =
   'Success is not final and failure is not fatal: it is the courage to continue that counts, so take one small step today and another tomorrow, every single day!!!'
@@ -162,6 +174,40 @@ test.describe('IELTS question bank', () => {
     await expect(page.locator('.van-toast')).toContainText('保存成功')
     await page.getByRole('button', { name: '关闭预览' }).click()
     await expect(picture).toBeHidden()
+    expect(faults).toEqual([])
+  })
+
+  test('the marked tab is the shown page after taps and finger swipes, also a tap within 500 ms of a swipe', async ({ page, stand }) => {
+    const faults = watchConsole(page)
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/home/learning/ielts/question-bank-detail/index?id=1&title=2025')
+    const bank = visiblePage(page)
+    await expect(bank.locator('[data-tab="part1"] .bank__card').first()).toBeVisible()
+    const tab = (name: string) => bank.getByRole('tab', { name })
+    /** The marked tab and the page in view, read together once the swiper has come to rest. */
+    const state = () =>
+      bank.evaluate((root) => {
+        const marked = root.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
+        const inView = [...root.querySelectorAll<HTMLElement>('[role="tabpanel"]')].find((p) => Math.abs(p.getBoundingClientRect().left) < 2)
+        return `${marked} / ${inView?.getAttribute('aria-label')}`
+      })
+    const settled = async (expected: string) => {
+      await expect.poll(state).toBe(expected)
+      await page.waitForTimeout(700)
+      expect(await state()).toBe(expected)
+    }
+
+    // The tab already shown is tapped, then the pages are swiped away and back.
+    await tab('Part 1').tap()
+    await fingerSwipe(page, 'left')
+    await settled('Part 2&3 / Part 2&3')
+    await fingerSwipe(page, 'right')
+    await settled('Part 1 / Part 1')
+
+    // A swipe, and a tap on the other tab before the swipe's page is marked.
+    await fingerSwipe(page, 'left')
+    await tab('Part 1').tap()
+    await settled('Part 1 / Part 1')
     expect(faults).toEqual([])
   })
 
