@@ -211,6 +211,33 @@ test.describe('IELTS question bank', () => {
     expect(faults).toEqual([])
   })
 
+  for (const width of [320, 390]) {
+    test(`at ${width} px nothing of the "生成题卡" bar lies under the preview's buttons`, async ({ page, stand }) => {
+      await page.setViewportSize({ width, height: 640 })
+      await withToken(page, stand.token(1))
+      await page.goto('/#/pages/home/learning/ielts/question-bank-detail/index?id=1&title=2025')
+      // A cue card with its Part 3 questions: a picture as tall as the preview allows, the buttons at its foot.
+      await visiblePage(page).getByRole('tab', { name: 'Part 2&3' }).click()
+      await visiblePage(page).locator('[data-tab="part2"] .bank__card').first().click()
+      const topic = visiblePage(page)
+      await expect(topic.locator('.lq-page__bar')).toContainText('Part2&3题目')
+      await topic.getByRole('button', { name: '生成题卡' }).click()
+      await expect(page.getByTestId('card-image')).toBeVisible()
+      for (const name of ['分享题卡', '保存到手机相册']) {
+        const under = await page.getByRole('button', { name }).evaluate((button) => {
+          const r = button.getBoundingClientRect()
+          return document
+            .elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+            .filter((el) => el.closest('.card-generator__bar'))
+            .map((el) => el.className)
+        })
+        expect(under, name).toEqual([])
+      }
+      await page.getByRole('button', { name: '关闭预览' }).click()
+      await expect(topic.getByRole('button', { name: '生成题卡' })).toBeVisible()
+    })
+  }
+
   test('a Part 1 question is copied from its tooltip', async ({ page, stand, context }) => {
     const faults = watchConsole(page)
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
