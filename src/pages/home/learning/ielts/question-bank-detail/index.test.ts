@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
 
 import { getCurrentPages, reLaunch, resetShell, topPage } from '@/platform/shell/stack'
 import { appStore } from '@/store'
