@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { distinctPhones, phonicsSegments } from './phonics'
+import { distinctPhones, phonicsSegments, segmentRuns } from './phonics'
 import type { LetterSound } from './wordDetail'
 
 const groups = (text: string): LetterSound[] =>
@@ -36,6 +36,24 @@ describe('phonics segments', () => {
   it('has no segments without letter sounds', () => {
     expect(phonicsSegments([], syllables('cat'))).toEqual([])
     expect(phonicsSegments(undefined, undefined)).toEqual([])
+  })
+})
+
+describe('segment runs', () => {
+  /** Runs as "letters@position" joined by "+", runs by " · ". */
+  const runs = (letters: string, split: string) =>
+    segmentRuns(phonicsSegments(groups(letters), syllables(split)))
+      .map((run) => run.map(({ segment, index }) => `${segment.letters}@${index}`).join('+'))
+      .join(' · ')
+
+  it.each([
+    ['eight syllables of a twenty-letter word', 'i:ɪ n:n t:t e:ə r:r n:n a:æ ti:ʃ o:ə n:n a:ə l:l i:ə z:z a:eɪ ti:ʃ o:ə n:n', 'in|ter|na|tion|al|i|za|tion',
+      'i@0+n@1 · t@2+e@3+r@4 · n@5+a@6 · ti@7+o@8+n@9 · a@10+l@11 · i@12 · z@13+a@14 · ti@15+o@16+n@17'],
+    ['a group running past the end of its syllable', 'h:h a:æ pp:p y:i', 'hap|py', 'h@0+a@1 · pp@2+y@3'],
+    ['one syllable', 'c:k a:æ t:t', 'cat', 'c@0+a@1+t@2'],
+    ['no letter sounds', '', 'cat', ''],
+  ])('keeps %s together', (_, letters, split, expected) => {
+    expect(runs(letters, split)).toBe(expected)
   })
 })
 
