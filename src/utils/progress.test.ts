@@ -5,7 +5,6 @@ import { connectFailure, type TransportResult } from '@/platform/transport'
 import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, type Route, settle } from '@/test/kit'
 
 import {
-  initProgressSync,
   listPendingProgress,
   type LocalChapterProgress,
   markProgressSynced,
@@ -15,6 +14,7 @@ import {
   syncChapterProgress,
   syncPendingProgress,
 } from './progress'
+import { initProgressSync } from './progressSync'
 
 const NOW = new Date('2025-03-04T05:06:07.089Z')
 

@@ -362,5 +362,3 @@ export function syncPendingProgress(): Promise<SyncResult> {
   })
   return followUpRun
 }
-
-export { initProgressSync } from './progressSync'
