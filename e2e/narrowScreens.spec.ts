@@ -98,7 +98,8 @@ for (const width of [320, 390]) {
         await page.evaluate(() =>
           Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))),
         )
-        await expect(page.locator('.lq-loading-mask:visible')).toHaveCount(0)
+        // Nothing covers the page: what a cover hides is left out of the check.
+        await expect(page.locator('.lq-loading-mask:visible, .lq-loaded-container')).toHaveCount(0)
         await expect.poll(() => hitAreaFaults(page)).toEqual([])
       })
     }

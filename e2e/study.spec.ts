@@ -183,6 +183,8 @@ test.describe('IELTS question bank', () => {
     await page.goto('/#/pages/home/learning/ielts/question-bank-detail/index?id=1&title=2025')
     const bank = visiblePage(page)
     await expect(bank.locator('[data-tab="part1"] .bank__card').first()).toBeVisible()
+    // A finger swipe goes to whatever lies on top: the loading cover must have faded away.
+    await expect(bank.locator('.lq-loaded-container')).toHaveCount(0)
     const tab = (name: string) => bank.getByRole('tab', { name })
     /** The marked tab and the page in view, read together once the swiper has come to rest. */
     const state = () =>
@@ -197,8 +199,9 @@ test.describe('IELTS question bank', () => {
       expect(await state()).toBe(expected)
     }
 
-    // The tab already shown is tapped, then the pages are swiped away and back.
+    // The tab already shown is tapped, then, a moment later, the pages are swiped away and back.
     await tab('Part 1').tap()
+    await page.waitForTimeout(200)
     await fingerSwipe(page, 'left')
     await settled('Part 2&3 / Part 2&3')
     await fingerSwipe(page, 'right')
