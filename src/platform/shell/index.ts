@@ -21,6 +21,7 @@ export {
   type PageInstance,
   redirectTo,
   reLaunch,
+  replacePageQuery,
   shellState,
   switchTab,
   topPage,
