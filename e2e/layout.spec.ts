@@ -102,6 +102,7 @@ const shortened: Shortened[] = [
   { selector: '.bank-list__title', reason: "a season's title shows in at most two lines" },
   { selector: '.teacher-card__intro', reason: "a teacher's introduction shows in at most three lines, cut with an ellipsis" },
   { selector: '.textbook-card__title', reason: "a shelf card's title stays on one line" },
+  { selector: '.courseware-list__rows', reason: "course detail's files are cut to 400rpx under \"展开查看更多\" until expanded" },
 ]
 
 /** Boxes laid over text on purpose, each with its reason. */
@@ -189,6 +190,11 @@ test.describe('the layout check', () => {
       html: '<div style="position:relative"><p>hidden words</p><div style="position:absolute;inset:0;background:#fff"></div></div>',
     },
     { rule: 'text cut', text: 'a line that runs on past the box', html: '<div style="width:100px;overflow:hidden;white-space:nowrap">a line that runs on past the box</div>' },
+    {
+      rule: 'text cut',
+      text: 'a second line cut in half',
+      html: '<div style="height:100px;overflow:auto"><div style="height:30px;overflow:hidden;line-height:20px">a first line<br>a second line cut in half</div><p style="height:300px"></p></div>',
+    },
     { rule: 'text cut', text: 'past the side of the screen', html: '<p style="white-space:nowrap;margin-left:200px">past the side of the screen</p>' },
     {
       rule: 'text shortened',

@@ -222,18 +222,19 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
       if (!drawn) continue
       lines.push({ node, el, box: r, drawn })
       // Cut: a line partly hidden by the edge of a box, where the student sees that edge, or running past the side
-      // of the screen. Inside a scroller of that direction the rest can be scrolled into view.
+      // of the screen. A scroller of that direction between the text and that edge can bring the rest into view.
+      // (The clips run from the text outwards.)
       const clips = clipsOf(el, true)
-      const scrollsX = clips.some((c) => c.scrolls && c.x)
-      const scrollsY = clips.some((c) => c.scrolls && c.y)
+      const scrollerBefore = (i: number, axis: 'x' | 'y') => clips.slice(0, i).some((c) => c.scrolls && c[axis])
       // A box that ends its text in an ellipsis or clamps it shortens it: that is the next rule's to judge.
       const cutBy = clips.find(
-        (c) =>
+        (c, i) =>
           !c.scrolls &&
           !shortens(c.el) &&
-          ((c.x && !scrollsX && ((r.left < c.rect.left - 1 && c.rect.left > 0) || (r.right > c.rect.right + 1 && c.rect.right < vw))) ||
-            (c.y && !scrollsY && ((r.top < c.rect.top - 2 && c.rect.top > 0) || (r.bottom > c.rect.bottom + 2 && c.rect.bottom < vh)))),
+          ((c.x && !scrollerBefore(i, 'x') && ((r.left < c.rect.left - 1 && c.rect.left > 0) || (r.right > c.rect.right + 1 && c.rect.right < vw))) ||
+            (c.y && !scrollerBefore(i, 'y') && ((r.top < c.rect.top - 2 && c.rect.top > 0) || (r.bottom > c.rect.bottom + 2 && c.rect.bottom < vh)))),
       )
+      const scrollsX = scrollerBefore(clips.length, 'x')
       const textOf = clip(node.textContent!.trim())
       if (allowedShort(el)) continue
       if (cutBy) faults.push({ rule: 'text cut', text: textOf, detail: `cut by ${describe(cutBy.el)}` })
