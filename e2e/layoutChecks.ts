@@ -154,6 +154,7 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
     return s.transform !== 'none' || s.filter !== 'none' || s.perspective !== 'none' || /paint|layout|strict|content/.test(s.contain) || s.willChange.includes('transform')
   }
 
+  type Ground = 'opaque' | 'tint' | 'none'
   interface Box {
     left: number
     right: number
@@ -313,9 +314,9 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
   const paintOrder = document.createElement('style')
   paintOrder.textContent = '* { pointer-events: auto !important; }'
   document.head.append(paintOrder)
-  /** Whether a box draws something that hides what lies below it. */
-  const paints = (el: Element) => {
-    if (el.matches('img, video, canvas, svg, iframe, input, textarea, select')) return true
+  /** How much a box hides what lies below it: 'opaque', 'tint' (what is below shows through) or 'none'. */
+  const paints = (el: Element): Ground => {
+    if (el.matches('img, video, canvas, svg, iframe, input, textarea, select')) return 'opaque'
     const s = getComputedStyle(el)
     const alpha = (colour: string) => {
       const m = /rgba?\(([^)]+)\)/.exec(colour)
@@ -323,18 +324,24 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
       const parts = m[1].split(/[\s,/]+/).filter(Boolean)
       return parts.length > 3 ? parseFloat(parts[3]) : 1
     }
-    return alpha(s.backgroundColor) > 0.05 || s.backgroundImage !== 'none' || s.backdropFilter !== 'none'
+    // A gradient hides no more than its thinnest colour: what is below shows through there. A picture or a blur
+    // counts as solid.
+    const stops = s.backgroundImage.match(/rgba?\([^)]+\)|#[0-9a-f]{3,8}\b/gi) ?? []
+    const image = s.backgroundImage === 'none' ? 0 : /url\(/.test(s.backgroundImage) || !stops.length ? 1 : Math.min(...stops.map(alpha))
+    const most = Math.max(alpha(s.backgroundColor), image, s.backdropFilter !== 'none' ? 1 : 0)
+    return most >= 0.9 ? 'opaque' : most > 0.05 ? 'tint' : 'none'
   }
-  /** The first box above `own` at a point that draws over it, if any, and whether it draws a ground or only text. */
-  const coverAt = (x: number, y: number, own: Element): { el: Element; ground: boolean } | null => {
+  /** The first box above `own` at a point that draws over it, if any, and the ground it draws ('none': only text). */
+  const coverAt = (x: number, y: number, own: Element): { el: Element; ground: Ground } | null => {
     let text: Element | null = null
     for (const top of document.elementsFromPoint(x, y)) {
       if (related(top, own)) break
       if (covers.some((sel) => top.closest(sel)) || !shown(top)) continue
-      if (paints(top)) return { el: top, ground: true }
+      const ground = paints(top)
+      if (ground !== 'none') return { el: top, ground }
       if (!text && (top.textContent ?? '').trim() !== '') text = top
     }
-    return text ? { el: text, ground: false } : null
+    return text ? { el: text, ground: 'none' } : null
   }
   /**
    * Whether scrolling can still move `box` (of `el`) out from under `cover`: a scroller holding `el` whose content
@@ -368,11 +375,12 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
       const y = (drawn.top + drawn.bottom) / 2
       const over = coverAt(x, y, el)
       // A box with a ground hides the text; one that only holds text draws text over it (the next rule's to judge).
-      const hider = over?.ground ? over.el : tapTaker.get(line)
+      const hider = over && over.ground !== 'none' ? over.el : tapTaker.get(line)
       if (hider && !scrollsAway(el, hider, line.box)) faults.push({ rule: 'text covered', text: clip(line.node.textContent!.trim()), detail: `under ${describe(hider)}` })
     }
     // Drawn over other text: two lines of different texts sharing more than a sliver (line boxes of neighbouring
-    // lines may touch by a pixel or two), unless a box between them hides the lower one.
+    // lines may touch by a pixel or two), unless a solid box between them hides the lower one. Rows scrolling
+    // under a see-through bar count too: the student sees them through it.
     const sorted = [...lines].sort((a, b) => a.drawn.top - b.drawn.top)
     for (let i = 0; i < sorted.length; i++) {
       const a = sorted[i]
@@ -384,7 +392,7 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
         if (both.right - both.left < 2 || h < 3 || h < 0.3 * Math.min(a.drawn.bottom - a.drawn.top, b.drawn.bottom - b.drawn.top)) continue
         const x = (both.left + both.right) / 2
         const y = (both.top + both.bottom) / 2
-        if (coverAt(x, y, a.el)?.ground || coverAt(x, y, b.el)?.ground || scrollsAway(a.el, b.el, a.box) || scrollsAway(b.el, a.el, b.box)) continue
+        if (coverAt(x, y, a.el)?.ground === 'opaque' || coverAt(x, y, b.el)?.ground === 'opaque') continue
         faults.push({ rule: 'text over text', text: clip(a.node.textContent!.trim()), detail: `with "${clip(b.node.textContent!.trim())}"` })
       }
     }
