@@ -170,11 +170,12 @@ for (const route of pageRoutes as readonly PageRoute[]) {
 
 test.describe('the layout check', () => {
   // Each sample holds one fault, among things that are fine: a long address that may break anywhere, a fixed bar
-  // over a list that scrolls out from under it, a label only screen readers get.
+  // over a list that scrolls out from under it, a label only screen readers get, a title not faded in yet.
   const fine =
     '<p style="width:200px;overflow-wrap:anywhere">Read https://docs.example.com/guides/internationalization-and-localization-checklist today.</p>' +
     '<label style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">只给读屏</label>' +
-    '<div style="height:300px;overflow:auto"><p style="height:900px">a list that scrolls</p></div>' +
+    '<div style="position:relative;height:300px;overflow:auto"><p style="height:900px;margin:0">a list that scrolls</p>' +
+    '<p style="position:absolute;top:0;margin:0;color:rgba(0,0,0,0);pointer-events:none">a title not faded in yet</p></div>' +
     '<footer style="position:fixed;bottom:0;left:0;right:0;height:40px;background:#fff"><button style="width:100%;height:40px">确认</button></footer>'
   const samples: { rule: string; text: string; html: string; also?: string[] }[] = [
     { rule: 'word broken', text: 'responsibility', html: '<p style="width:110px;word-break:break-all;font-size:16px">a long responsibility</p>' },
@@ -183,6 +184,12 @@ test.describe('the layout check', () => {
       rule: 'text over text',
       text: 'first words',
       html: '<div style="position:relative;height:40px"><span style="position:absolute;top:0">first words</span><span style="position:absolute;top:4px;left:10px">second words</span></div>',
+    },
+    {
+      rule: 'text over text',
+      text: 'a row seen through the bar',
+      html: '<div style="position:relative"><p style="margin:0">a row seen through the bar</p><div style="position:absolute;inset:0;background:rgba(255,255,255,0.2)"><span>the bar</span></div></div>',
+      also: ['text covered: a row seen through the bar'],
     },
     {
       rule: 'text covered',

@@ -97,6 +97,18 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
   const hiddenPage = (el: Element) => el.closest('section.lq-page[aria-hidden="true"]') !== null
   const shown = (el: Element) => !hiddenPage(el) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
   const allowedShort = (el: Element) => shortened.some((sel) => el.closest(sel) !== null)
+  /** The alpha of a computed colour. */
+  const alpha = (colour: string) => {
+    const m = /rgba?\(([^)]+)\)/.exec(colour)
+    if (!m) return colour === 'transparent' ? 0 : 1
+    const parts = m[1].split(/[\s,/]+/).filter(Boolean)
+    return parts.length > 3 ? parseFloat(parts[3]) : 1
+  }
+  /** Text drawn in a colour nobody sees (a title that fades in as the page scrolls, say), unless a ground shows through it. */
+  const inkless = (el: Element) => {
+    const s = getComputedStyle(el)
+    return alpha(s.webkitTextFillColor || s.color) === 0 && !/text/.test(s.backgroundClip)
+  }
 
   // A box clips what it holds when its overflow is not visible; absolutely and fixed placed boxes escape the clips
   // of boxes between them and the box they are placed in.
@@ -194,7 +206,7 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
       acceptNode: (n) => {
         const el = n.parentElement
         if (!el || !n.textContent?.trim() || el.closest('script, style, noscript, template, title')) return NodeFilter.FILTER_REJECT
-        return shown(el) ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_REJECT
+        return shown(el) && !inkless(el) ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_REJECT
       },
     })
     for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) texts.push(n)
@@ -318,12 +330,6 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
   const paints = (el: Element): Ground => {
     if (el.matches('img, video, canvas, svg, iframe, input, textarea, select')) return 'opaque'
     const s = getComputedStyle(el)
-    const alpha = (colour: string) => {
-      const m = /rgba?\(([^)]+)\)/.exec(colour)
-      if (!m) return colour === 'transparent' ? 0 : 1
-      const parts = m[1].split(/[\s,/]+/).filter(Boolean)
-      return parts.length > 3 ? parseFloat(parts[3]) : 1
-    }
     // A gradient hides no more than its thinnest colour: what is below shows through there. A picture or a blur
     // counts as solid.
     const stops = s.backgroundImage.match(/rgba?\([^)]+\)|#[0-9a-f]{3,8}\b/gi) ?? []
