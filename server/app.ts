@@ -130,7 +130,7 @@ async function sendJson(req: IncomingMessage, res: ServerResponse, status: numbe
     'cache-control': 'no-store',
     vary: 'Accept-Encoding',
   }
-  let body = raw
+  let body: Buffer = raw
   if (encoding) {
     body = await compress(raw, encoding, 'answer')
     headers['content-encoding'] = encoding
