@@ -6,15 +6,15 @@ import { createApp } from 'vue'
 
 import App from './App.vue'
 import { appThemes, installApiClient, TOKEN_KEY } from './common/http.interceptor'
-import { i18n, loadLocaleMessages } from './locale'
+import { FALLBACK_LOCALE, getAppLocale, i18n, loadLocaleMessages } from './locale'
+import { whenIdle } from './platform/idle'
+import { onNetworkStatusChange } from './platform/network'
 import { setAddressGate, startShell, topPage } from './platform/shell'
 import { prepareFirstPage } from './platform/shell/stack'
 import { getStorageText } from './platform/storage'
 import { windowSize } from './platform/system'
 import { applyKitTheme } from './platform/theme'
 import { appStore } from './store'
-import { $utils } from './utils'
-import { dateLocaleReady } from './utils/date'
 import { routeHelper } from './utils/routeHelper'
 
 installApiClient()
@@ -25,13 +25,35 @@ windowSize()
 const app = createApp(App)
 app.use(appStore)
 app.use(i18n)
-app.config.globalProperties.$utils = $utils
+
+/**
+ * `$utils` carries the date library and the word-audio and sound-effect services, which the entry tab does not use:
+ * its module is loaded at the first idle moment (again when the network comes back, if that load failed), and no
+ * page's template reads it.
+ */
+function installUtils(): void {
+  import('./utils').then(
+    ({ $utils }) => void (app.config.globalProperties.$utils = $utils),
+    (error: unknown) => {
+      console.error('加载工具模块失败:', error)
+      const stop = onNetworkStatusChange((status) => {
+        if (!status.isConnected) return
+        stop()
+        installUtils()
+      })
+    },
+  )
+}
+whenIdle(installUtils)
 
 // A stored token counts as signed in: the launch refreshes the student from it, and the in-app gate reads the
 // refreshed state.
 setAddressGate(routeHelper.addressGate(() => routeHelper.checkLogin() || Boolean(getStorageText(TOKEN_KEY))))
-// The start locale's texts and date names are there before anything is shown, and the first page's module has run
-// (the entry page's is part of this script; another page's is fetched first) and has its opening data, or has waited
-// a moment for it, so that the page is drawn with the shell and its content in one go rather than one after the other.
+// The start locale's texts and date names are there before anything is shown (the date library comes with the pages
+// that show dates, with its "zh-Hans" names; for another locale it is loaded first, with that locale's names), and the
+// first page's module has run (the entry page's is part of this script; another page's is fetched first) and has its
+// opening data, or has waited a moment for it, so that the page is drawn with the shell and its content in one go
+// rather than one after the other.
 const firstPage = startShell().then(() => (topPage.value ? prepareFirstPage(topPage.value) : undefined))
-Promise.all([firstPage, loadLocaleMessages(), dateLocaleReady]).then(() => app.mount('#app'))
+const dateLocale = getAppLocale() === FALLBACK_LOCALE ? undefined : import('./utils/date').then((date) => date.dateLocaleReady)
+Promise.all([firstPage, loadLocaleMessages(), dateLocale]).then(() => app.mount('#app'))
