@@ -105,9 +105,15 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     // Every browser the app supports knows modulepreload.
     modulePreload: { polyfill: false },
-    // Short file names: the page table names every page's files for the browser to fetch together, and the app's own
-    // script carries that list.
-    rolldownOptions: { output: { chunkFileNames: 'assets/c[hash].js', assetFileNames: 'assets/a[hash][extname]' } },
+    rolldownOptions: {
+      // Public class fields are set in the constructor, as TypeScript wrote them before class fields: the target has
+      // none, and their define helpers would otherwise be part of the app's first script. No class of the app has a
+      // field that a base class's accessor would take.
+      transform: { assumptions: { setPublicClassFields: true } },
+      // Short file names: the page table names every page's files for the browser to fetch together, and the app's
+      // own script carries that list.
+      output: { chunkFileNames: 'assets/c[hash].js', assetFileNames: 'assets/a[hash][extname]' },
+    },
   },
   test: {
     globals: true,
