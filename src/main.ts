@@ -9,7 +9,7 @@ import { appThemes, installApiClient, TOKEN_KEY } from './common/http.intercepto
 import { FALLBACK_LOCALE, getAppLocale, i18n, loadLocaleMessages } from './locale'
 import { whenIdle } from './platform/idle'
 import { onNetworkStatusChange } from './platform/network'
-import { setAddressGate, startShell, topPage } from './platform/shell'
+import { prefetchKitEmpty, setAddressGate, startShell, topPage } from './platform/shell'
 import { prepareFirstPage } from './platform/shell/stack'
 import { getStorageText } from './platform/storage'
 import { windowSize } from './platform/system'
@@ -28,8 +28,8 @@ app.use(i18n)
 
 /**
  * `$utils` carries the date library and the word-audio and sound-effect services, which the entry tab does not use:
- * its module is loaded at the first idle moment (again when the network comes back, if that load failed), and no
- * page's template reads it.
+ * its module is loaded at the first idle moment after the first page is drawn (again when the network comes back, if
+ * that load failed), and no page's template reads it.
  */
 function installUtils(): void {
   import('./utils').then(
@@ -44,7 +44,6 @@ function installUtils(): void {
     },
   )
 }
-whenIdle(installUtils)
 
 // A stored token counts as signed in: the launch refreshes the student from it, and the in-app gate reads the
 // refreshed state.
@@ -56,4 +55,12 @@ setAddressGate(routeHelper.addressGate(() => routeHelper.checkLogin() || Boolean
 // rather than one after the other.
 const firstPage = startShell().then(() => (topPage.value ? prepareFirstPage(topPage.value) : undefined))
 const dateLocale = getAppLocale() === FALLBACK_LOCALE ? undefined : import('./utils/date').then((date) => date.dateLocaleReady)
-Promise.all([firstPage, loadLocaleMessages(), dateLocale]).then(() => app.mount('#app'))
+Promise.all([firstPage, loadLocaleMessages(), dateLocale]).then(() => {
+  app.mount('#app')
+  // Once the first page is on screen: the browser waits for the list's answer before it, and an idle moment then
+  // would put these loads in its way.
+  whenIdle(() => {
+    installUtils()
+    prefetchKitEmpty()
+  })
+})

@@ -2,7 +2,7 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { settle } from '@/test/kit'
+import { fakes, settle } from '@/test/kit'
 
 const DESCRIPTION = '网络异常，请稍后重试，或者检查一下您的网络设置之后再回来看看这位老师的介绍'
 
@@ -34,11 +34,13 @@ describe('the kit empty view', () => {
     expect(view.find('.van-empty__bottom button').text()).toBe('重试')
   })
 
-  it('keeps its description and button when the kit part cannot be loaded, and loads it when drawn again', async () => {
+  it('keeps its description and button while the kit part cannot be loaded, and loads it when the network is back', async () => {
     vi.resetModules()
     vi.doMock('vant/es/empty', () => {
       throw new TypeError('Failed to fetch dynamically imported module')
     })
+    // The view's own copy of the network layer, as the modules are loaded afresh, reports the test's network.
+    ;(await import('@/platform/network')).useNetworkDriver(fakes.network)
     const offline = await drawn()
     await loaded()
     expect(offline.find('.van-empty__image').exists()).toBe(false)
@@ -46,9 +48,12 @@ describe('the kit empty view', () => {
     expect(offline.find('.van-empty__bottom button').text()).toBe('重试')
 
     vi.doUnmock('vant/es/empty')
-    const { KitEmpty } = await import('./kitEmpty')
-    const again = mount(() => h(KitEmpty, { image: 'network', description: DESCRIPTION }))
+    fakes.network.set({ isConnected: false, networkType: 'none' })
     await loaded()
-    expect(again.find('.van-empty__image svg').exists()).toBe(true)
+    expect(offline.find('.van-empty__image').exists()).toBe(false)
+    fakes.network.set({ isConnected: true, networkType: 'wifi' })
+    await loaded()
+    expect(offline.find('.van-empty__image svg').exists()).toBe(true)
+    expect(offline.find('.van-empty__bottom button').text()).toBe('重试')
   })
 })

@@ -1,14 +1,15 @@
 /**
  * The kit's empty view, which a page whose code failed to load and a paged list without rows draw: the first page
- * hardly ever shows it, so it is not part of the app's first script. It is loaded when first drawn, and at the first
- * idle moment, so that the error view of a page whose code cannot be fetched (offline) finds it. Until it is there,
- * or where it cannot be loaded, the same view is drawn without its picture.
+ * hardly ever shows it, so it is not part of the app's first script. It is loaded when first drawn, and ahead of that
+ * once the first page is on screen (`prefetchKitEmpty`), so that the error view of a page whose code cannot be fetched
+ * (offline) finds it. Until it is there the same view is drawn without its picture; a failed load is tried again when
+ * the network comes back.
  */
 import 'vant/es/empty/style'
 
-import { type Component, defineComponent, h, shallowRef } from 'vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
 
-import { whenIdle } from '../idle'
+import { onNetworkStatusChange } from '../network'
 
 /** The kit's empty view in its own markup, its description and bottom without the picture above them. */
 const EmptyWithoutPicture = defineComponent({
@@ -22,29 +23,22 @@ const EmptyWithoutPicture = defineComponent({
   },
 })
 
-let kitEmpty: Component | null = null
-let loading: Promise<Component> | null = null
+const loadEmpty = () => import('vant/es/empty')
 
-/** The kit's part, loaded once; a failed load is tried again the next time. */
-function loadEmpty(): Promise<Component> {
-  loading ??= import('vant/es/empty').then(
-    (kit) => (kitEmpty = kit.Empty),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
-
-/** The kit's empty view with its props and slots, drawn without the picture until the kit's part is there. */
-export const KitEmpty = defineComponent({
-  name: 'KitEmpty',
-  setup(_, { attrs, slots }) {
-    const kit = shallowRef<Component | null>(kitEmpty)
-    if (!kitEmpty) loadEmpty().then((part) => (kit.value = part), () => undefined)
-    return () => h(kit.value ?? EmptyWithoutPicture, attrs, slots)
+export const KitEmpty = defineAsyncComponent({
+  loader: () => loadEmpty().then((kit) => kit.Empty),
+  loadingComponent: EmptyWithoutPicture,
+  delay: 0,
+  onError(_error, retry) {
+    const stop = onNetworkStatusChange((status) => {
+      if (!status.isConnected) return
+      stop()
+      retry()
+    })
   },
 })
 
-whenIdle(() => void loadEmpty().catch(() => undefined))
+/** Loads the kit's part ahead of its first use; a failed load is tried again when the view is drawn. */
+export function prefetchKitEmpty(): void {
+  loadEmpty().catch(() => undefined)
+}
