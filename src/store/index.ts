@@ -1,13 +1,12 @@
 /**
- * The central store: seven namespaced modules. Four are made with the store, as the entry tab uses them; the other
- * three join it the first time they are used (a component names its module in setup through `useStoreModule`,
+ * The central store: seven namespaced modules. Three are made with the store, as the entry tab uses them; the other
+ * four join it the first time they are used (a component names its module in setup through `useStoreModule`,
  * other code waits for `loadStoreModule`), so that the app's first script carries none of them.
  */
 import { createStore, type Module, type Store, useStore as baseUseStore } from 'vuex'
 
 import { onSignInExpired } from '@/common/http.interceptor'
 
-import { appModule } from './modules/app'
 import { billingUnitModule } from './modules/billingUnit'
 import { teacherLikeModule } from './modules/teacherLike'
 import { userModule } from './modules/user'
@@ -23,7 +22,6 @@ export function createAppStore(): Store<RootState> {
     plugins: [signOutOnExpiry],
     modules: {
       user: userModule,
-      app: appModule,
       teacherLike: teacherLikeModule,
       billingUnit: billingUnitModule,
     },
@@ -37,6 +35,7 @@ export function useStore(): Store<RootState> {
 }
 
 const laterModules = {
+  app: () => import('./modules/app').then((file) => file.appModule),
   dict: () => import('./modules/dict').then((file) => file.dictModule),
   dailySentence: () => import('./modules/dailySentence').then((file) => file.dailySentenceModule),
   theme: () => import('./modules/theme').then((file) => file.themeModule),
