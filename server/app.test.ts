@@ -42,6 +42,16 @@ function rawRequest(url: string, headers: Record<string, string> = {}, method = 
 const decode = (encoding: string | undefined, body: Buffer) =>
   (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8')
 
+/** Accept-Encoding headers and the encoding of the answer to each. */
+const ENCODINGS: [string | undefined, string | undefined][] = [
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0.5, gzip', 'gzip'],
+  [undefined, undefined],
+  ['identity', undefined],
+  ['br;q=0, gzip;q=0', undefined],
+]
+
 describe('service checks', () => {
   it.each([
     ['a missing api-version', { 'api-version': '' }, 'api-version 无效'],
@@ -88,13 +98,7 @@ describe('JSON answers', () => {
       JSON.stringify({ current: 1, size: 10 }),
     )
 
-  it.each([
-    ['gzip, deflate, br', 'br'],
-    ['gzip', 'gzip'],
-    ['br;q=0.5, gzip', 'gzip'],
-    [undefined, undefined],
-    ['identity', undefined],
-  ])('sends a page of teachers to Accept-Encoding %j as %s, varying by it', async (accept, encoding) => {
+  it.each(ENCODINGS)('sends a page of teachers to Accept-Encoding %j as %s, varying by it', async (accept, encoding) => {
     const plain = decode(undefined, (await list('identity')).body)
     const res = await list(accept)
     expect(res.status).toBe(200)
@@ -193,14 +197,7 @@ describe('built files', () => {
   const getRaw = (path: string, acceptEncoding?: string) =>
     rawRequest(base + path, acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding })
 
-  it.each([
-    ['gzip, deflate, br', 'br'],
-    ['gzip', 'gzip'],
-    ['br;q=0.5, gzip', 'gzip'],
-    [undefined, undefined],
-    ['identity', undefined],
-    ['br;q=0, gzip;q=0', undefined],
-  ])('sends a script to Accept-Encoding %j as %s, varying by it', async (accept, encoding) => {
+  it.each(ENCODINGS)('sends a script to Accept-Encoding %j as %s, varying by it', async (accept, encoding) => {
     const res = await getRaw('/assets/index-AbCd1234.js', accept)
     expect(res.status).toBe(200)
     expect(res.headers['content-encoding']).toBe(encoding)
