@@ -38,9 +38,9 @@ function appStatic(): Plugin {
 }
 
 /**
- * The entry page is part of the app's own script (main.ts imports it through src/platform/shell/entryPage.ts), so
- * that nearly every start needs no round of page fetches before the page can ask for its data. This checks that it
- * stays there, keeps the build from warning that the lazy imports of it (page table, shell) no longer split it off,
+ * The entry page is part of the app's own script (main.ts imports it and hands it to the shell), so that nearly
+ * every start needs no round of page fetches before the page can ask for its data. This checks that it stays there,
+ * keeps the build from warning that the lazy import of it (the page table) no longer splits it off,
  * and names the default teacher picture in the page itself, so that the browser fetches it while the script is still
  * starting rather than once the teacher cards exist.
  */
@@ -118,7 +118,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     globals: true,
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint.config.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,

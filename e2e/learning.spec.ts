@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 
 import { chromiumArgs, findChromium } from './chromium'
-import { expect, seedStorage, test, visiblePage, withToken } from './fixtures'
+import { expect, seedStorage, type StandInControl, test, visiblePage, withToken } from './fixtures'
 
 test.use({
   launchOptions: { executablePath: findChromium()!, args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'] },
@@ -160,6 +160,169 @@ test.describe('learning a book', () => {
     await expect(page.locator('.van-dialog')).toContainText('确定要停止跟读训练吗？')
     await page.locator('.van-dialog').getByRole('button', { name: /确认|确定/ }).click()
     await expect(list.locator('.learn-bottom-bar__round.is-playing')).toHaveCount(0)
+    expect(faults).toEqual([])
+  })
+})
+
+test.describe('the position in a chapter', () => {
+  type ServerProgress = { current_word_index: number; learned_count: number; total_words: number; status: number }
+  const serverProgress = (stand: StandInControl, studentId: number, chapterId: number) =>
+    stand.section<Map<string, ServerProgress>>('chapterProgress').get(`${studentId}:${chapterId}`)
+  const learnAddress = (unitId: number, query = '') => `/#/${DETAIL_ROUTE}?bookId=1&unitId=${unitId}${query}`
+  const toolbar = (page: Page, name: string) => visiblePage(page).locator('.learn-toolbar').getByRole('button', { name })
+
+  async function openCards(page: Page, address: string, word: string) {
+    await page.goto(address)
+    await expect(currentWord(page)).toHaveText(word)
+    // The swiper settles on the start word a moment after it is chosen.
+    await page.waitForTimeout(400)
+  }
+
+  /** Signs in through the sign-in page, by mobile number or by e-mail address, with the sample password. */
+  async function signInThroughPage(page: Page, account: { mobile: string } | { email: string }) {
+    await page.goto('/#/pages/common/login/login')
+    const view = visiblePage(page)
+    await expect(view).toHaveAttribute('data-route', 'pages/common/login/login')
+    if ('mobile' in account) {
+      await view.getByRole('button', { name: '密码登录' }).click()
+      await view.getByPlaceholder('请输入手机号码').fill(account.mobile)
+    } else {
+      await view.getByRole('button', { name: '邮箱登录' }).click()
+      await view.getByPlaceholder('请输入邮箱地址').fill(account.email)
+    }
+    await view.getByPlaceholder('请输入密码').fill('linquora123')
+    await view.getByRole('checkbox').click()
+    await view.getByRole('button', { name: '登 录' }).click()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/home/home')
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lq_user_cache') ?? '{}').isLogin)).toBe(true)
+  }
+
+  async function signOut(page: Page) {
+    await page.goto('/#/pages/user/settings/settings')
+    await visiblePage(page).getByText('退出登录').click()
+    await page.locator('.van-dialog:visible', { hasText: '确定要退出当前账户吗？' }).getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('section[data-route="pages/user/user"]')).toBeVisible()
+  }
+
+  test('two students on one device each resume their own chapter, and neither’s position reaches the other’s account', async ({ page, stand }) => {
+    test.setTimeout(90_000)
+    const faults = watchConsole(page)
+    // Leo's profile carries no phone number: he is known by the e-mail address he signs in with.
+    stand.raw.db.students.find((s) => s.student_id === 2)!.student_phone = ''
+
+    await signInThroughPage(page, { mobile: '13800138000' })
+    // Mia learns unit 4 to its third word while her uploads cannot get through: her position waits on the device.
+    await page.route(/\/word\/chapter\/\d+\/progress/, (route) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue()))
+    await openCards(page, learnAddress(4), 'cat')
+    await toolbar(page, '下一词').click()
+    await toolbar(page, '下一词').click()
+    await expect(currentWord(page)).toHaveText('duck')
+    await visiblePage(page).locator('.learn-detail__back').click()
+    await expect.poll(async () => (await record(page, 4))?.needSync).toBe(true)
+    await page.unroute(/\/word\/chapter\/\d+\/progress/)
+    await signOut(page)
+
+    await signInThroughPage(page, { email: 'leo@example.com' })
+    await openCards(page, learnAddress(4), 'cat')
+    await toolbar(page, '下一词').click()
+    await expect(currentWord(page)).toHaveText('dog')
+    await visiblePage(page).locator('.learn-detail__back').click()
+    await expect.poll(() => serverProgress(stand, 2, 4)?.current_word_index).toBe(1)
+    expect(serverProgress(stand, 1, 4)).toBeUndefined()
+    await signOut(page)
+
+    await signInThroughPage(page, { mobile: '13800138000' })
+    // Mia's waiting position goes to her account on her sign-in, and she resumes there.
+    await expect.poll(() => serverProgress(stand, 1, 4)?.current_word_index).toBe(2)
+    await openCards(page, learnAddress(4), 'duck')
+    await expect(page.locator('.van-toast')).toContainText('继续学习「duck」(3/8)')
+    await signOut(page)
+
+    await signInThroughPage(page, { email: 'leo@example.com' })
+    await openCards(page, learnAddress(4), 'dog')
+    await expect(page.locator('.van-toast')).toContainText('继续学习「dog」(2/8)')
+    expect(serverProgress(stand, 2, 4)).toMatchObject({ current_word_index: 1, learned_count: 2 })
+    expect(serverProgress(stand, 1, 4)).toMatchObject({ current_word_index: 2, learned_count: 3 })
+    expect(faults).toEqual([])
+  })
+
+  test('cards learned while the browser is offline stay on the device and are sent when it is back online', async ({ page, context, stand }) => {
+    const faults = watchConsole(page)
+    await signIn(page, stand.token())
+    await openCards(page, learnAddress(5), 'apple')
+    await context.setOffline(true)
+    await toolbar(page, '下一词').click()
+    await toolbar(page, '下一词').click()
+    await expect(currentWord(page)).toHaveText('bread')
+    expect(await record(page, 5)).toMatchObject({ currentWordIndex: 2, learnedCount: 3, totalWords: 8, needSync: true })
+    await page.waitForTimeout(300)
+    expect(serverProgress(stand, 1, 5)).toBeUndefined()
+    await context.setOffline(false)
+    await expect.poll(() => serverProgress(stand, 1, 5)?.current_word_index).toBe(2)
+    await expect.poll(async () => (await record(page, 5)).needSync).toBe(false)
+    expect(faults).toEqual([])
+  })
+
+  test('back from the closing card counts every word, reaches the server and resumes on the last word', async ({ page, stand }) => {
+    const faults = watchConsole(page)
+    await signIn(page, stand.token())
+    await openCards(page, learnAddress(5, '&selectedWordIndex=7'), 'juice')
+    await toolbar(page, '下一词').click()
+    await expect(visiblePage(page).locator('.chapter-complete')).toBeVisible()
+    await swipe(page, 'right')
+    await expect(currentWord(page)).toHaveText('juice')
+    expect(await record(page, 5)).toMatchObject({ currentWordIndex: 7, learnedCount: 8, totalWords: 8 })
+    await visiblePage(page).locator('.learn-detail__back').click()
+    await expect.poll(() => serverProgress(stand, 1, 5)).toMatchObject({ current_word_index: 7, learned_count: 8 })
+
+    // A new start of the app runs the queue: the record stays, and the chapter opens on its last word.
+    await page.reload()
+    await openCards(page, learnAddress(5), 'juice')
+    await expect(page.locator('.van-toast')).toContainText('继续学习「juice」(8/8)')
+    expect(await record(page, 5)).toMatchObject({ currentWordIndex: 7, learnedCount: 8 })
+    expect(faults).toEqual([])
+  })
+
+  test('a reload after starting from a chosen word resumes where the student has got to since', async ({ page, stand }) => {
+    const faults = watchConsole(page)
+    await signIn(page, stand.token())
+    await page.goto(BOOK_LIST)
+    const list = visiblePage(page)
+    await expect(list.locator('.word-item')).toHaveCount(6)
+    await list.locator('.word-item', { hasText: 'nose' }).tap()
+    await list.getByRole('button', { name: '开始学习' }).tap()
+    await page.getByRole('button', { name: '从该单词开始' }).click()
+    await expect(currentWord(page)).toHaveText('nose')
+    await expect(page).not.toHaveURL(/selectedWord/)
+    await page.waitForTimeout(400)
+    await swipe(page, 'left')
+    await expect(currentWord(page)).toHaveText('eye')
+    await toolbar(page, '下一词').click()
+    await toolbar(page, '下一词').click()
+    await expect(currentWord(page)).toHaveText('ear')
+    // A swipe back to the card before stays in the chapter.
+    await swipe(page, 'right')
+    await expect(currentWord(page)).toHaveText('mouth')
+    await page.reload()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', DETAIL_ROUTE)
+    await expect(currentWord(page)).toHaveText('mouth')
+    expect(await record(page, 3)).toMatchObject({ currentWordIndex: 3 })
+    expect(faults).toEqual([])
+  })
+
+  test('a chapter completed from the word strip stays completed when the student leaves', async ({ page, stand }) => {
+    const faults = watchConsole(page)
+    await signIn(page, stand.token())
+    await openCards(page, learnAddress(3, '&selectedWordIndex=1'), 'nose')
+    await visiblePage(page).locator('.word-tabbar__item', { hasText: '完成' }).click()
+    await visiblePage(page).getByRole('button', { name: '确认完成本章节' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('是否继续学习「Unit 4 We love animals」？')
+    expect(await record(page, 3)).toMatchObject({ currentWordIndex: 5, learnedCount: 6, totalWords: 6, needSync: false })
+    const upload = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/word/chapter/3/progress'))
+    await page.locator('.van-dialog').getByRole('button', { name: '返回' }).click()
+    expect((await upload).postDataJSON()).toMatchObject({ current_word_index: 5, learned_count: 6, total_words: 6 })
+    await page.waitForTimeout(300)
+    expect(serverProgress(stand, 1, 3)).toMatchObject({ current_word_index: 5, learned_count: 6, status: 1 })
     expect(faults).toEqual([])
   })
 })

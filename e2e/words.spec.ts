@@ -3,9 +3,10 @@
  * catalogue, make active, reorder by dragging, remove) and the word book (the detail card, batch removal, words
  * collected while learning).
  */
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 import { expect, test, visiblePage, withToken } from './fixtures'
+import { touchDrag } from './touch'
 
 interface ShelfEntry {
   id: number
@@ -37,24 +38,6 @@ const shelfOrder = (entries: ShelfEntry[], studentId: number) =>
     .filter((e) => e.student_id === studentId)
     .sort((a, b) => a.sort - b.sort)
     .map((e) => e.book_id)
-
-/** Drags by touch on the element: start, a few moves, end. */
-async function touchDrag(handle: Locator, dy: number) {
-  await handle.evaluate(async (el, distance) => {
-    const box = el.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    const y = box.top + box.height / 2
-    const touch = (clientY: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY })
-    const fire = (type: string, clientY: number, active = true) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: active ? [touch(clientY)] : [], changedTouches: [touch(clientY)] }))
-    fire('touchstart', y)
-    for (let step = 1; step <= 5; step++) {
-      fire('touchmove', y + (distance * step) / 5)
-      await new Promise((r) => setTimeout(r, 30))
-    }
-    fire('touchend', y + distance, false)
-  }, dy)
-}
 
 test.describe('vocabulary trainer: shelf, catalogue and word book', () => {
   test('adds a book from the catalogue, makes it active, reorders the shelf by dragging and removes a book', async ({ page, stand }) => {

@@ -101,6 +101,16 @@ describe('launch sequence', () => {
     launchApp(stepStore())
     expect(fakes.orientation.locks).toEqual(['portrait-primary'])
   })
+
+  it('fetches the toast and dialog part once, at the first idle moment rather than during the launch', async () => {
+    // The idle moments of the launches before this one.
+    await settle()
+    fakes.dialogs.preloads = 0
+    launchApp(stepStore())
+    expect(fakes.dialogs.preloads).toBe(0)
+    await settle()
+    expect(fakes.dialogs.preloads).toBe(1)
+  })
 })
 
 describe('a failing step is only logged', () => {

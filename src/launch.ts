@@ -2,6 +2,7 @@
 import type { Store } from 'vuex'
 
 import { TOKEN_KEY } from '@/common/http.interceptor'
+import { preloadDialogs } from '@/platform/dialogs'
 import { whenIdle } from '@/platform/idle'
 import { lockOrientation } from '@/platform/orientation'
 import { getStorageText } from '@/platform/storage'
@@ -61,6 +62,10 @@ export function launchApp(store: Store<RootState> = appStore): void {
   startOnModule(store, 'dailySentence', () => store.dispatch('dailySentence/refreshSentence'))
     .then(() => console.info('每日一句刷新成功'))
     .catch((error) => console.warn('每日一句刷新失败（保持旧缓存）:', error))
+
+  // Fetched on first use, the toasts and dialogs would not show once the network is lost: fetched ahead, out of
+  // the first page's way.
+  whenIdle(preloadDialogs)
 }
 
 let showHideInstalled = false

@@ -1,8 +1,12 @@
 /** Creates the app: store, messages, control kit, the configured API client, $utils and the shell. */
 import './styles/app.css'
-import './platform/shell/entryPage'
 
 import { createApp } from 'vue'
+
+// The entry page is part of the app's first script: nearly every start shows it, and as a chunk of its own it cost a
+// round of fetches and an extra module step before the page could ask for its data. It runs before the app's other
+// modules, so that its styles keep their place in the app's style sheet.
+import * as entryPage from '@/pages/teacher/teacher.vue'
 
 import App from './App.vue'
 import { appThemes, installApiClient, TOKEN_KEY } from './common/http.interceptor'
@@ -10,7 +14,7 @@ import { FALLBACK_LOCALE, getAppLocale, i18n, loadLocaleMessages } from './local
 import { whenIdle } from './platform/idle'
 import { onNetworkStatusChange } from './platform/network'
 import { prefetchKitEmpty, setAddressGate, startShell, topPage } from './platform/shell'
-import { prepareFirstPage } from './platform/shell/stack'
+import { prepareFirstPage, setEntryPage } from './platform/shell/stack'
 import { getStorageText } from './platform/storage'
 import { windowSize } from './platform/system'
 import { applyKitTheme } from './platform/theme'
@@ -48,6 +52,7 @@ function installUtils(): void {
 // A stored token counts as signed in: the launch refreshes the student from it, and the in-app gate reads the
 // refreshed state.
 setAddressGate(routeHelper.addressGate(() => routeHelper.checkLogin() || Boolean(getStorageText(TOKEN_KEY))))
+setEntryPage(entryPage)
 // The start locale's texts and date names are there before anything is shown (the date library comes with the pages
 // that show dates, with its "zh-Hans" names; for another locale it is loaded first, with that locale's names), and the
 // first page's module has run (the entry page's is part of this script; another page's is fetched first) and has its

@@ -24,11 +24,16 @@ export interface CoinBalance {
   coin?: number | string | null
 }
 
-/** One page of the ledger, newest first. An answer without data is a failure. */
+export const LEDGER_FAILED_TEXT = '加载失败，请重试'
+
+/**
+ * One page of the ledger, newest first. An answer without data, or with another success code, is a failure worded
+ * by the page ("加载失败，请重试"), whatever text the server sent with it.
+ */
 export async function getCoinLedgerPage(current: number, size: number, meta: Meta = NO_MASK): Promise<CoinTransaction[]> {
-  const data = dataOf(await apiClient.get<{ records?: CoinTransaction[] } | null>('/user/coin/getCoinList', { current, size }, { meta }), '加载失败，请重试')
-  if (!data) throw new Error('加载失败，请重试')
-  return recordsOf<CoinTransaction>(data)
+  const answer = await apiClient.get<{ records?: CoinTransaction[] } | null>('/user/coin/getCoinList', { current, size }, { meta })
+  if (answer.code !== 200 || !answer.data) throw new Error(LEDGER_FAILED_TEXT)
+  return recordsOf<CoinTransaction>(answer.data)
 }
 
 /** The balance; null when the answer carries no data. */

@@ -15,6 +15,8 @@ import { getLikedTeacherPage, getStudyRecordPage } from './user'
 const a = { id: 1 }
 const b = { id: 2 }
 const hostile = [null, a, 7, 'x', [b], b]
+/** A favourite row nests its teacher: the record entries are served as `Teacher` of a row. */
+const asRow = (entry: unknown) => (entry && typeof entry === 'object' && !Array.isArray(entry) ? { Teacher: entry } : entry)
 
 const readers: [string, string, (data: unknown) => unknown, () => Promise<unknown>][] = [
   ['the lessons list', 'GET /school/exclusive/course/getPage', (records) => ({ records }), () => getCoursePage('100,200', 1, 10)],
@@ -25,7 +27,7 @@ const readers: [string, string, (data: unknown) => unknown, () => Promise<unknow
   ['courseware by ids', 'POST /user/file/getFileIds', (list) => list, () => getFilesByIds([1, 2])],
   ['the teacher list', 'POST /teacher/getAListOfTeachers', (records) => ({ records }), () => getAListOfTeachers({ current: 1, size: 10, teacher_name: '', day_time: { time: [], week: [] }, level: [], xuebi: null, nationality: [], gender: '' })],
   ['the coin ledger', 'GET /user/coin/getCoinList', (records) => ({ records }), () => getCoinLedgerPage(1, 10)],
-  ['the favourite teachers', 'GET /user/getLikeTeacherList', (records) => ({ records }), () => getLikedTeacherPage(1, 10)],
+  ['the favourite teachers', 'GET /user/getLikeTeacherList', (records) => ({ records: Array.isArray(records) ? records.map(asRow) : records }), async () => (await getLikedTeacherPage(1, 10)).map((row) => row.Teacher)],
   ['the notices', 'GET /news/page', (records) => ({ records }), () => getNoticePage(1, 10)],
   ['the study records', 'GET /user/getStudyDurationRecords', (list) => ({ list }), () => getStudyRecordPage(1, 10)],
   ['the help categories', 'GET /wordapi/student/help/category/tree', (list) => list, () => getHelpCategories()],

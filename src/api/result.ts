@@ -34,7 +34,8 @@ export async function unlessRefused<T, F>(request: Promise<T>, fallback: F): Pro
   }
 }
 
-const isRecord = (entry: unknown): entry is object => typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+/** A plain object: not null, not a list. */
+export const isRecord = (entry: unknown): entry is object => typeof entry === 'object' && entry !== null && !Array.isArray(entry)
 
 /**
  * The record entries of a list an answer holds: anything but a plain object (null, a number, a nested list) is

@@ -2,7 +2,7 @@
 import { apiClient } from '@/common/http.interceptor'
 
 import { LOUD, type Meta, NO_MASK, QUIET } from './meta'
-import { AnswerError, dataOf, listEntries } from './result'
+import { AnswerError, dataOf, isRecord, listEntries } from './result'
 
 /** Why a sign-in fails when the student's profile cannot be read. */
 export const PROFILE_FAILED_TEXT = '登录失败，请稍后重试'
@@ -95,9 +95,9 @@ export interface LikedTeacherRow {
   hasTeacherInfo?: { introduction_cn?: string; video_url?: string; introduction_en?: string } | null
 }
 
-/** One page; an answer whose data has no record list is a failure. */
+/** One page; an answer whose data has no record list is a failure. A row without its teacher record is left out. */
 export async function getLikedTeacherPage(current: number, size: number, meta: Meta = NO_MASK): Promise<LikedTeacherRow[]> {
   const data = dataOf(await apiClient.get<{ records?: LikedTeacherRow[] } | null>('/user/getLikeTeacherList', { current, size }, { meta }), '页面载入失败')
   if (!Array.isArray(data?.records)) throw new Error('页面载入失败')
-  return listEntries<LikedTeacherRow>(data.records)
+  return listEntries<LikedTeacherRow>(data.records).filter((row) => isRecord(row.Teacher))
 }

@@ -135,6 +135,13 @@ describe('chapter progress', () => {
     expect(await getChapterProgress(12)).toBeNull()
     expect(await uploadChapterProgress(12, upload)).toBe(false)
     expect(await completeChapterOnServer(12, completion)).toBeNull()
+    await expect(getNextChapterInfo(12)).rejects.toThrow('获取下一章节失败')
+  })
+
+  it('words a next-chapter answer of another 2xx code with its message, and reads one without data as null', async () => {
+    const api = answerApi({ 'GET /wordapi/word/chapter/12/next': envelope(null, 202, '章节更新中，请稍后再试') })
+    await expect(getNextChapterInfo(12)).rejects.toThrow('章节更新中，请稍后再试')
+    api.answer('GET /wordapi/word/chapter/12/next', envelope(null))
     expect(await getNextChapterInfo(12)).toBeNull()
   })
 

@@ -4,7 +4,6 @@
  */
 import { apiClient } from '@/common/http.interceptor'
 import { wordApiBase } from '@/config/settings'
-import type { ChapterCompletion, ChapterProgress, ChapterProgressUpload, NextChapterInfo } from '@/utils/progress'
 import type { CatalogueBook, Chapter, ChapterWordsData, StudentBook } from '@/utils/wordRecords'
 
 import { type Meta, NO_MASK, NO_TOAST, QUIET } from './meta'
@@ -65,6 +64,35 @@ export async function getChapterWords(
   return { ...data, words: asList(data?.words) }
 }
 
+/** The server's copy of a chapter's progress, as the progress query answers it. */
+export interface ChapterProgress {
+  current_word_index?: number | null
+  learned_count?: number | null
+  total_words?: number | null
+  book_id?: number | null
+  last_learn_time?: string | null
+}
+
+export interface ChapterProgressUpload {
+  book_id: number
+  current_word_index: number
+  learned_count: number
+  total_words: number
+}
+
+export interface ChapterCompletion {
+  book_id: number
+  learned_count: number
+  total_words: number
+}
+
+export interface NextChapterInfo {
+  has_next: boolean
+  next_chapter?: { id: number; chapter_name: string } | null
+  /** Shown when there is no next chapter. */
+  message?: string
+}
+
 /** The server's progress of a chapter; null for an answer with another code or without a record. */
 export async function getChapterProgress(chapterId: number, meta: Meta = QUIET): Promise<ChapterProgress | null> {
   const res = await apiClient.get<ChapterProgress | null>(chapterPath(chapterId, 'progress'), {}, { meta })
@@ -82,8 +110,13 @@ export async function completeChapterOnServer(chapterId: number, body: ChapterCo
   return res.code === 200 ? { data: res.data } : null
 }
 
-/** The chapter after this one; null for an answer with another code or without data. */
+/** The text of a next-chapter answer that can be had but does not say where the book goes on. */
+export const NEXT_CHAPTER_FAILED_TEXT = '获取下一章节失败'
+
+/**
+ * The chapter after this one; null for an answer without data. An answer with another success code rejects with
+ * its message, or `NEXT_CHAPTER_FAILED_TEXT` when it has none.
+ */
 export async function getNextChapterInfo(chapterId: number, meta: Meta = QUIET): Promise<NextChapterInfo | null> {
-  const res = await apiClient.get<NextChapterInfo | null>(chapterPath(chapterId, 'next'), {}, { meta })
-  return res.code === 200 && res.data ? res.data : null
+  return dataOf(await apiClient.get<NextChapterInfo | null>(chapterPath(chapterId, 'next'), {}, { meta }), NEXT_CHAPTER_FAILED_TEXT) ?? null
 }

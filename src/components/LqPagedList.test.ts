@@ -145,6 +145,53 @@ describe('paged list', () => {
     await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true), KIT_LOAD)
   })
 
+  it('inside a page that scrolls an area of its own, sets up the back-to-top control at that area’s first scroll', async () => {
+    const hooks = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], pageScroll: [], reachBottom: [] }
+    const page = { hooks } as unknown as PageInstance
+    const area = document.createElement('main')
+    const elsewhere = document.createElement('div')
+    document.body.append(area, elsewhere)
+    const asked: ((items: number[]) => void)[] = []
+    const wrapper = mount(LqPagedList<number>, {
+      props: { fetch: () => new Promise<number[]>((resolve) => asked.push(resolve)), refresher: false, backToTop: true },
+      attachTo: area,
+      global: { provide: { [PAGE_KEY]: page } },
+    })
+    asked[0]([1, 2, 3])
+    elsewhere.dispatchEvent(new Event('scroll'))
+    await settle(100)
+    expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(false)
+    area.dispatchEvent(new Event('scroll'))
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-back-top' }).exists()).toBe(true), KIT_LOAD)
+    wrapper.unmount()
+    area.remove()
+    elsewhere.remove()
+  })
+
+  it.each([
+    ['the first pull, before any answer', false],
+    ['a later pull, with a full page shown', true],
+  ])('shows one spinner during %s: the pull-down’s own', async (_, answeredBefore) => {
+    const { wrapper, asked } = setup({ refresher: true, auto: answeredBefore })
+    if (answeredBefore) {
+      asked[0].resolve([1, 2, 3])
+      await settle()
+      // The kit's own ask for page 2 is answered: the list has more to come.
+      asked.at(-1)!.resolve([4, 5, 6])
+      await settle()
+    }
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(asked.at(-1)?.pageNo).toBe(1)
+    expect(wrapper.findAll('.van-loading')).toHaveLength(1)
+    expect(wrapper.find('.van-pull-refresh__head .van-loading').exists()).toBe(true)
+    asked.at(-1)!.resolve([7])
+    await settle()
+    expect(wrapper.findAll('.van-loading')).toHaveLength(0)
+  })
+
   it('draws the kit’s empty view with the empty text when the page gives none', async () => {
     const wrapper = mount(LqPagedList<number>, { props: { fetch: () => Promise.resolve([]), refresher: false, emptyText: '暂无教师' } })
     await settle()

@@ -41,7 +41,8 @@ describe('sanitizeRichText', () => {
   it.each([
     ['an https link', '<a href="https://www.example.com/terms">条款</a>', '<a href="https://www.example.com/terms" target="_blank" rel="noopener noreferrer">条款</a>'],
     ['a mailto link', '<a href="mailto:help@example.com">邮件</a>', '<a href="mailto:help@example.com" target="_blank" rel="noopener noreferrer">邮件</a>'],
-    ['a table', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>'],
+    ['a table, which the keyboard can reach to scroll it', '<table><tbody><tr><td colspan="2">甲</td></tr></tbody></table>', '<table tabindex="0"><tbody><tr><td colspan="2">甲</td></tr></tbody></table>'],
+    ['a table with a focus order of its own, which keeps to the page order', '<table tabindex="-5"><tr><td>乙</td></tr></table>', '<table tabindex="0"><tbody><tr><td>乙</td></tr></tbody></table>'],
     ['headings, lists and emphasis', '<h2>一、总则</h2><ol><li><strong>第一条</strong> 内容</li></ol>', '<h2>一、总则</h2><ol><li><strong>第一条</strong> 内容</li></ol>'],
     ['an image', '<img src="https://cdn.example.com/a.png" alt="图" width="100">', '<img src="https://cdn.example.com/a.png" alt="图" width="100">'],
     ['text with entities and symbols', '<p>&lt;b&gt; @ | {count} 100%</p>', '<p>&lt;b&gt; @ | {count} 100%</p>'],

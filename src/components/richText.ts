@@ -1,7 +1,8 @@
 /**
  * Clean-up of server HTML for display: an allow-list of text, list, table, link and image markup. Scripts,
  * styles, frames, embedded objects, forms, event attributes, inline styles and addresses other than http, https,
- * mailto, tel or relative ones are dropped; every link is marked to open outside the app without an opener.
+ * mailto, tel or relative ones are dropped; every link is marked to open outside the app without an opener, and
+ * every table can take the keyboard's focus.
  */
 import type { Config } from 'dompurify'
 
@@ -50,6 +51,8 @@ function getPurifier(): Purifier | null {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      // A wide table scrolls sideways on its own (LqRichText): a keyboard reaches it to scroll it.
+      if (node.nodeName === 'TABLE') node.setAttribute('tabindex', '0')
     })
     return (purifier = candidate)
   } catch (error) {

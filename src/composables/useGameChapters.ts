@@ -40,9 +40,13 @@ export function useGameChapters<P>(records: GameRecords<P>) {
   const bookId = computed(() => page.data.value?.bookId ?? 0)
 
   function syncProgress(id: number) {
-    void sync.refresh(id).then((merged) => {
-      if (merged) progress.value = merged
-    })
+    sync.refresh(id).then(
+      (merged) => {
+        if (merged) progress.value = merged
+      },
+      // The device's copy stays shown.
+      (error: unknown) => console.warn('[game] 同步关卡进度失败:', error),
+    )
   }
 
   onLoad(() => {

@@ -40,6 +40,19 @@ export function toError(reason: unknown): Error {
   return new Error(typeof reason === 'string' ? reason : '')
 }
 
+/**
+ * Runs the steps that set a page up from its loaded content (they follow an await, so a throw would otherwise
+ * escape as an unhandled rejection): a failure is logged and shown as the page's failed load.
+ */
+export function setUpFromLoad(page: Pick<PageRequest<unknown, never>, 'fail'>, logText: string, steps: () => void): void {
+  try {
+    steps()
+  } catch (error) {
+    console.error(logText, error)
+    page.fail(LOAD_FAILED_TEXT)
+  }
+}
+
 /** Call in a page's or a component's setup. */
 export function usePageRequest<T, A extends unknown[] = []>(fetcher: (...args: A) => Promise<T>): PageRequest<T, A> {
   const state = ref<RequestState>('idle')

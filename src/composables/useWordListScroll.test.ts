@@ -104,6 +104,18 @@ describe('word list scrolling', () => {
     expect(scroll.isHolding()).toBe(false)
   })
 
+  it.each<[string, number[], boolean]>([
+    ['2 px is not the student’s', [2], false],
+    ['2 px back is not the student’s', [-2], false],
+    ['a little over 2 px is the student’s', [2.5], true],
+    ['2 px and 2 px more, each against the offset before it, are not the student’s', [2, 4], false],
+    ['a long drag is the student’s', [-600], true],
+  ])('outside an animation, a move of %s', (_, moves, holding) => {
+    const { scroll } = setup(900)
+    for (const offset of moves) scroll.onScroll(offset)
+    expect(scroll.isHolding()).toBe(holding)
+  })
+
   it('settles the promise of an animation that a newer one or a reset cancels', async () => {
     const { scroll } = setup(900)
     const first = tracked(scroll.scrollToCenter(2))

@@ -10,7 +10,7 @@ const kit = vi.hoisted(() => ({
   showConfirmDialog: vi.fn(),
   closeDialog: vi.fn(),
 }))
-vi.mock('vant', () => kit)
+vi.mock('./dialogKit', () => kit)
 
 // The test set-up loaded this module with the real kit already; load it again on the mocked one.
 vi.resetModules()

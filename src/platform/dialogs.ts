@@ -1,6 +1,7 @@
 /**
- * System dialogs: short toasts, modal dialogs and the one loading mask of the app. The kit's part is loaded the first
- * time one is shown; what is asked for before it is there is done in order once it is.
+ * System dialogs: short toasts, modal dialogs and the one loading mask of the app. The kit's part is fetched ahead
+ * once the app has started (`preload`), or else the first time one is shown; what is asked for before it is there is
+ * done in order once it is.
  */
 import { onStackChange, shellState, topPage } from './shell/stack'
 
@@ -41,6 +42,8 @@ export interface DialogsDriver {
   modal(options: ModalOptions): Promise<ModalResult>
   showLoading(title: string, options?: LoadingOptions): void
   hideLoading(): void
+  /** Fetches what showing one needs ahead, so that dialogs still show after the network is lost. */
+  preload(): void
 }
 
 export const DEFAULT_TOAST_DURATION = 1500
@@ -149,6 +152,10 @@ export const browserDialogs: DialogsDriver = {
     loadingShown = false
     withKit((kit) => kit.closeToast())
   },
+  preload() {
+    // A failed fetch is tried again by the next dialog.
+    loadKit().catch((error: unknown) => console.warn('提示框组件预加载失败:', error))
+  },
 }
 
 /** Records every dialog; tests answer modals through `answer`. */
@@ -160,6 +167,8 @@ export function createFakeDialogs() {
   const fake = {
     toasts,
     modals,
+    /** How often the kit's part was asked to be fetched ahead. */
+    preloads: 0,
     get loading() {
       return loading
     },
@@ -179,6 +188,9 @@ export function createFakeDialogs() {
     },
     hideLoading() {
       loading = null
+    },
+    preload() {
+      fake.preloads++
     },
     /** Answers the oldest open modal. */
     answer(result: 'confirm' | 'cancel' | 'dismiss') {
@@ -200,3 +212,4 @@ export const toast = (options: ToastOptions): void => driver.toast(options)
 export const modal = (options: ModalOptions): Promise<ModalResult> => driver.modal(options)
 export const showLoading = (title: string, options?: LoadingOptions): void => driver.showLoading(title, options)
 export const hideLoading = (): void => driver.hideLoading()
+export const preloadDialogs = (): void => driver.preload()

@@ -13,6 +13,11 @@ export interface ScanResult {
 export interface ScanOptions {
   /** From the camera only: no picture from the album. The browser scanner never offers the album. */
   onlyFromCamera?: boolean
+  /**
+   * Ends the scan when aborted, as its "取消" does: the camera stops and the scanner closes. A page passes one it
+   * aborts when it leaves, so that the scanner never stays over the page after it.
+   */
+  signal?: AbortSignal
 }
 
 export interface ScannerDriver {
@@ -43,26 +48,44 @@ function overlay(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLBu
   return { root, video, cancel }
 }
 
-const browserScanner: ScannerDriver = {
-  async scan() {
+const stopCamera = (stream: MediaStream) => {
+  for (const track of stream.getTracks()) track.stop()
+}
+
+export const browserScanner: ScannerDriver = {
+  async scan({ signal }) {
+    if (signal?.aborted) throw new Error(SCAN_CANCELLED)
     const media = globalThis.navigator?.mediaDevices
     if (!media?.getUserMedia) throw new Error('无法使用摄像头')
     const stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+    // Ended while the camera was being asked for (the page has gone): it opens nothing.
+    if (signal?.aborted) {
+      stopCamera(stream)
+      throw new Error(SCAN_CANCELLED)
+    }
     const { root, video, cancel } = overlay()
     const canvas = document.createElement('canvas')
     const context = canvas.getContext('2d', { willReadFrequently: true })
     let frame = 0
+    let closed = false
+    let cancelled = () => {}
     const close = () => {
+      closed = true
       cancelAnimationFrame(frame)
-      for (const track of stream.getTracks()) track.stop()
+      signal?.removeEventListener('abort', cancelled)
+      stopCamera(stream)
       root.remove()
     }
     return new Promise<ScanResult>((resolve, reject) => {
-      cancel.addEventListener('click', () => {
+      cancelled = () => {
         close()
         reject(new Error(SCAN_CANCELLED))
-      })
+      }
+      cancel.addEventListener('click', cancelled)
+      signal?.addEventListener('abort', cancelled)
       const look = () => {
+        // A scan ended before the video played never starts looking.
+        if (closed) return
         if (context && video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth > 0) {
           const scale = Math.min(1, FRAME_SIDE / Math.max(video.videoWidth, video.videoHeight))
           canvas.width = Math.round(video.videoWidth * scale)
@@ -80,6 +103,7 @@ const browserScanner: ScannerDriver = {
       }
       video.srcObject = stream
       video.play().then(look, (error: unknown) => {
+        if (closed) return
         close()
         reject(error instanceof Error ? error : new Error('无法使用摄像头'))
       })

@@ -523,6 +523,41 @@ describe('AudioPlayer: controls and listeners', () => {
     expect(player.currentSourceIsLocal).toBe(false)
   })
 
+  it.each<[string, (p: AudioPlayer) => unknown, string[], string[]]>([
+    ['resume starts it and sends its play notice then', (p) => p.resume(), ['play'], ['play:a']],
+    ['a stop releases it unplayed', (p) => p.stop(), ['stop', 'destroy'], []],
+    ['a new request replaces it and plays at once', (p) => p.play('b', { useCache: false }), ['stop', 'destroy'], ['play:b']],
+  ])('holds back a file that arrives while paused: %s', async (_, next, after, notices) => {
+    const { pending, okBlob } = holdDownloads()
+    const { cache, player, events, contexts } = setupPlayer()
+    const done = player.play('a')
+    await settle()
+    player.pause()
+    pending[0].answer(okBlob())
+    await done
+    const path = cache.getLocalPath('a')
+    expect(contexts()[0].calls).toEqual([`src:${path}`])
+    expect(events).toEqual([])
+    await next(player)
+    expect(contexts()[0].calls).toEqual([`src:${path}`, ...after])
+    expect(events).toEqual(notices)
+  })
+
+  it('keeps its own retry of a broken file paused when the first try was paused', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { cache, player, events, contexts } = setupPlayer()
+    await cache.download('a')
+    await player.play('a')
+    player.pause()
+    contexts()[0].fail()
+    await vi.runAllTimersAsync()
+    expect(contexts()).toHaveLength(2)
+    expect(contexts()[1].calls).toEqual([`src:${cache.getLocalPath('a')}`])
+    player.resume()
+    expect(contexts()[1].calls.at(-1)).toBe('play')
+    expect(events).toEqual(['play:a', 'error:a:fake decode error', 'play:a'])
+  })
+
   it('calls every listener in order even when one throws, and logs the failure', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const { player, events, contexts } = setupPlayer()

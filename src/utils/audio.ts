@@ -241,12 +241,19 @@ export class AudioPlayer {
   cacheEnabled = true
   /** Bumped by every play and stop: a step of an older request that sees another number ends quietly. */
   private requestNo = 0
+  /** Paused by its owner: a track whose file arrives meanwhile is set up but starts only on `resume`. */
+  private paused = false
+  /** The current context was set up while paused and has not been started yet. */
+  private heldBack = false
 
   constructor(private readonly cache: AudioCache) {}
 
   /** Plays the id; resolves when its track has started or the request has ended otherwise. */
   async play(audioUid: string, options: PlayOptions = {}): Promise<void> {
+    // The player's own retry of a broken file stays paused when its owner had paused the first try.
+    const stayPaused = options.fromCacheRetry === true && this.paused
     this.stop()
+    this.paused = stayPaused
     if (!audioUid) return
     const mine = ++this.requestNo
     if (!options.fromCacheRetry) this.cacheRetryCount.set(audioUid, 0)
@@ -315,6 +322,11 @@ export class AudioPlayer {
     })
 
     context.setSource(source)
+    this.heldBack = this.paused
+    if (!this.heldBack) this.start(context, audioUid)
+  }
+
+  private start(context: AudioPlaybackContext, audioUid: string): void {
     context.play()
     callEach(this.playCallbacks, '[AudioPlayer] 播放回调执行出错', audioUid)
   }
@@ -356,14 +368,24 @@ export class AudioPlayer {
     }
     this.currentAudioUid = null
     this.currentSourceIsLocal = false
+    this.paused = false
+    this.heldBack = false
   }
 
+  /** Pauses the track, or keeps a request that still fetches its file from starting when the file arrives. */
   pause(): void {
+    if (!this.currentAudioUid && !this.currentAudio) return
+    this.paused = true
     this.currentAudio?.pause()
   }
 
   resume(): void {
-    this.currentAudio?.play()
+    this.paused = false
+    const context = this.currentAudio
+    if (!context) return
+    if (!this.heldBack) return context.play()
+    this.heldBack = false
+    if (this.currentAudioUid) this.start(context, this.currentAudioUid)
   }
 
   isPlaying(): boolean {

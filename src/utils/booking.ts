@@ -1,10 +1,9 @@
 /**
  * What the booking page hands to the confirmation page, and the lesson prices both booking steps show.
  */
-import { formatClassHours, hourPriceOf, NO_PRICE } from '@/components/teacherPrice'
-
 import { parseQueryJson } from './courseware'
 import { calculateClassHours, FenZhongXueBi } from './price'
+import { formatClassHours, hourPriceOf, NO_PRICE } from './teacherPrice'
 
 /** The choice of the booking page: the teacher, the start and the length. */
 export interface BookingDraft {

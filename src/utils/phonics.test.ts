@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { distinctPhones, phonicsSegments } from './phonics'
+import { distinctPhones, phonicsSegments, segmentRuns } from './phonics'
 import type { LetterSound } from './wordDetail'
 
 const groups = (text: string): LetterSound[] =>
@@ -39,13 +39,33 @@ describe('phonics segments', () => {
   })
 })
 
+describe('segment runs', () => {
+  /** Runs as "letters@position" joined by "+", runs by " · ". */
+  const runs = (letters: string, split: string) =>
+    segmentRuns(phonicsSegments(groups(letters), syllables(split)))
+      .map((run) => run.map(({ segment, index }) => `${segment.letters}@${index}`).join('+'))
+      .join(' · ')
+
+  it.each([
+    ['eight syllables of a twenty-letter word', 'i:ɪ n:n t:t e:ə r:r n:n a:æ ti:ʃ o:ə n:n a:ə l:l i:ə z:z a:eɪ ti:ʃ o:ə n:n', 'in|ter|na|tion|al|i|za|tion',
+      'i@0+n@1 · t@2+e@3+r@4 · n@5+a@6 · ti@7+o@8+n@9 · a@10+l@11 · i@12 · z@13+a@14 · ti@15+o@16+n@17'],
+    ['a group running past the end of its syllable', 'h:h a:æ pp:p y:i', 'hap|py', 'h@0+a@1 · pp@2+y@3'],
+    ['one syllable', 'c:k a:æ t:t', 'cat', 'c@0+a@1+t@2'],
+    ['no letter sounds', '', 'cat', ''],
+  ])('keeps %s together', (_, letters, split, expected) => {
+    expect(runs(letters, split)).toBe(expected)
+  })
+})
+
 describe('distinct phones', () => {
   it('keeps each sound once with its first group’s audio id, leaving out silent groups', () => {
-    expect(distinctPhones(groups('b:b a:ə n:n a:æ n:n a:ə e:'))).toEqual([
-      { sound: 'b', audio_uid: 'p-b' },
-      { sound: 'ə', audio_uid: 'p-a' },
-      { sound: 'n', audio_uid: 'p-n' },
-      { sound: 'æ', audio_uid: 'p-a' },
+    // Every group has its own recording, so that a later repeat's id would show.
+    const numbered = groups('b:b a:ə n:n a:æ n:n a:ə e:').map((g, i) => ({ ...g, audio_uid: g.audio_uid && `${g.audio_uid}#${i}` }))
+    expect(distinctPhones(numbered)).toEqual([
+      { sound: 'b', audio_uid: 'p-b#0' },
+      { sound: 'ə', audio_uid: 'p-a#1' },
+      { sound: 'n', audio_uid: 'p-n#2' },
+      { sound: 'æ', audio_uid: 'p-a#3' },
     ])
   })
 })

@@ -53,6 +53,17 @@ export function phonicsSegments(letterSounds: readonly LetterSound[] | null | un
   return segments
 }
 
+/** The segments in runs that share a syllable, each with its position: the word row keeps a run on one line. */
+export function segmentRuns(segments: readonly PhonicsSegment[]): { segment: PhonicsSegment; index: number }[][] {
+  const runs: { segment: PhonicsSegment; index: number }[][] = []
+  segments.forEach((segment, index) => {
+    const run = runs.at(-1)
+    if (run && run[0].segment.syllableIndex === segment.syllableIndex) run.push({ segment, index })
+    else runs.push([{ segment, index }])
+  })
+  return runs
+}
+
 export interface DistinctPhone {
   sound: string
   audio_uid: string

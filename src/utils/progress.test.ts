@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { getStorage } from '@/platform/storage'
 import { connectFailure, type TransportResult } from '@/platform/transport'
 import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, type Route, settle } from '@/test/kit'
 
 import {
-  initProgressSync,
   listPendingProgress,
   type LocalChapterProgress,
   markProgressSynced,
@@ -14,6 +14,7 @@ import {
   syncChapterProgress,
   syncPendingProgress,
 } from './progress'
+import { initProgressSync } from './progressSync'
 
 const NOW = new Date('2025-03-04T05:06:07.089Z')
 
@@ -71,6 +72,15 @@ describe('device records', () => {
       '{"chapterId":12,"bookId":3,"currentWordIndex":4,"learnedCount":5,"totalWords":20,' +
         '"lastLearnTime":"2025-03-04T05:06:07.089Z","syncedAt":null,"needSync":true}',
     )
+  })
+
+  it.each<[string, [number, number, number], [number, number, number]]>([
+    ['more learned than the chapter holds', [5, 7, 6], [5, 6, 6]],
+    ['an index past the last word', [6, 6, 6], [5, 6, 6]],
+    ['a chapter without words', [0, 1, 0], [0, 0, 0]],
+  ])('saves %s within the chapter', (_, [currentWordIndex, learnedCount, totalWords], [index, learned, total]) => {
+    saveLocalProgress(12, { bookId: 3, currentWordIndex, learnedCount, totalWords })
+    expect(stored(12)).toMatchObject({ currentWordIndex: index, learnedCount: learned, totalWords: total })
   })
 
   it('keeps a given syncedAt and needSync false', () => {
@@ -136,33 +146,49 @@ describe('pending scan', () => {
     store('word_chapter_progress_20', record(20))
     store('word_match_progress', record(40))
     store('word_chapter_progress_21', '')
+    store('word_chapter_progress_14abc', record(14))
     expect(listPendingProgress().map((r) => r.chapterId)).toEqual([30, 12, 20])
+    for (const passedOver of ['0', 'abc', '', '14abc']) expect(fakes.storage.data.has(`word_chapter_progress_${passedOver}`)).toBe(true)
+  })
+
+  it.each<[string, Partial<LocalChapterProgress>, Partial<LocalChapterProgress>]>([
+    ['more learned than the chapter holds (back from the closing card)', { learnedCount: 21 }, { learnedCount: 20 }],
+    ['an index past the chapter', { currentWordIndex: 20 }, { currentWordIndex: 19 }],
+    ['a negative count', { learnedCount: -5 }, { learnedCount: 0 }],
+    ['fractions', { currentWordIndex: 4.5, learnedCount: 5.9 }, { currentWordIndex: 4, learnedCount: 5 }],
+    ['a chapter without words', { currentWordIndex: 3, learnedCount: 2, totalWords: 0 }, { currentWordIndex: 0, learnedCount: 0, totalWords: 0 }],
+    ['counts of a long chapter', { currentWordIndex: 12_000, learnedCount: 12_001, totalWords: 12_000 }, { currentWordIndex: 11_999, learnedCount: 12_000 }],
+  ])('brings %s into the chapter, stores it so and keeps it flagged', (_, fields, mended) => {
+    store('word_chapter_progress_19', record(19, fields))
+    const [pending] = listPendingProgress()
+    expect(pending).toEqual(record(19, { ...fields, ...mended }))
+    expect(stored(19)).toEqual(pending)
+    expect(logs).toContain('[Progress] 进度超出章节范围，已校正:')
   })
 
   it.each<[string, string, unknown]>([
-    ['a key and an own chapter id that disagree', 'word_chapter_progress_12', record(99)],
-    ['a key with more than the chapter number', 'word_chapter_progress_14abc', record(14)],
-    ['a chapter id that is no whole number', 'word_chapter_progress_15', record(15.5)],
-    ['an index that is no number', 'word_chapter_progress_16', { ...record(16), currentWordIndex: '7x' }],
-    ['a negative count', 'word_chapter_progress_17', record(17, { learnedCount: -5 })],
-    ['a count as an object', 'word_chapter_progress_18', { ...record(18), totalWords: {} }],
-    ['an index past the chapter', 'word_chapter_progress_19', record(19, { currentWordIndex: 20 })],
-    ['more learned than the chapter holds', 'word_chapter_progress_20', record(20, { learnedCount: 21 })],
-    ['a book id that is no whole number', 'word_chapter_progress_21', { ...record(21), bookId: '3' }],
-  ])('drops %s with a log instead of sending it on every run', (_, key, value) => {
-    store(key, value)
+    ['text that is not JSON', 'not json {', undefined],
+    ['a value that is no record', '7', undefined],
+    ['an own chapter id that names another chapter', '', record(99)],
+    ['a chapter id that is no whole number', '', record(12.5)],
+    ['an index that is no number', '', { ...record(12), currentWordIndex: '7x' }],
+    ['a count as an object', '', { ...record(12), totalWords: {} }],
+    ['a book id as text', '', { ...record(12), bookId: '3' }],
+  ])('sets %s aside under a side key, deleting nothing, and goes on', (_, raw, value) => {
+    if (raw) fakes.storage.data.set('word_chapter_progress_12', raw)
+    else store('word_chapter_progress_12', value)
+    const kept = raw ? getStorage('word_chapter_progress_12') : value
     store('word_chapter_progress_30', record(30))
     expect(listPendingProgress().map((r) => r.chapterId)).toEqual([30])
-    expect(fakes.storage.data.has(key)).toBe(false)
-    expect(logs).toContain('[Progress] 丢弃无效的进度记录:')
-    expect(listPendingProgress().map((r) => r.chapterId)).toEqual([30])
-  })
-
-  it('skips an unreadable value with a log and goes on', () => {
-    fakes.storage.data.set('word_chapter_progress_11', 'not json {')
-    store('word_chapter_progress_12', record(12))
-    expect(listPendingProgress().map((r) => r.chapterId)).toEqual([12])
+    expect(fakes.storage.data.has('word_chapter_progress_12')).toBe(false)
+    expect(JSON.parse(fakes.storage.data.get('lq_unreadable:word_chapter_progress_12')!)).toEqual([kept])
     expect(logs).toContain('解析缓存失败:')
+    // The chapter can be saved and sent again; a second unreadable value joins the first one.
+    saveLocalProgress(12, { bookId: 3, currentWordIndex: 1, learnedCount: 2, totalWords: 20 })
+    expect(listPendingProgress().map((r) => r.chapterId)).toEqual([30, 12])
+    fakes.storage.data.set('word_chapter_progress_12', '{')
+    listPendingProgress()
+    expect(JSON.parse(fakes.storage.data.get('lq_unreadable:word_chapter_progress_12')!)).toEqual([kept, '{'])
   })
 
   it('finds nothing when the key listing fails', () => {
@@ -196,10 +222,13 @@ describe('upload of one record', () => {
     expect(fakes.dialogs.toasts).toEqual([])
   })
 
-  it('logs a rejected upload with its chapter', async () => {
-    answerUploads(connectFailure())
+  it.each<[string, TransportResult, string]>([
+    ['a rejected upload', connectFailure(), '[Progress] 同步失败:'],
+    ['an answer that confirms nothing', envelope(null, 201), '[Progress] 服务器未确认进度，保留待同步:'],
+  ])('logs %s with its chapter', async (_, answer, line) => {
+    answerUploads(answer)
     await syncChapterProgress(record(12))
-    expect(logs).toContain('[Progress] 同步失败:')
+    expect(logs.records.find((r) => r.args[0] === line)?.args[1]).toBe(12)
   })
 })
 
@@ -229,6 +258,26 @@ describe('queue run', () => {
     expect(await run).toEqual({ success: 2, failed: 1 })
     expect(api.sent().map((r) => r.key)).toEqual([upload(12), upload(13), upload(14)])
     expect([stored(12).needSync, stored(13).needSync, stored(14).needSync]).toEqual([false, true, false])
+  })
+
+  it('sends a record saved past its chapter within it, and confirms it', async () => {
+    answerUploads(envelope())
+    store('word_chapter_progress_12', record(12, { currentWordIndex: 19, learnedCount: 21 }))
+    expect(await syncPendingProgress()).toEqual({ success: 1, failed: 0 })
+    expect(uploads()).toEqual([{ key: upload(12), body: { book_id: 3, current_word_index: 19, learned_count: 20, total_words: 20 } }])
+    expect(stored(12)).toMatchObject({ learnedCount: 20, needSync: false })
+  })
+
+  it('keeps a record the server refuses, and sends it again at the next run', async () => {
+    store('word_chapter_progress_12', record(12))
+    answerUploads(envelope(null, 400, '参数 learned_count 超出章节'))
+    expect(await syncPendingProgress()).toEqual({ success: 0, failed: 1 })
+    expect(stored(12)).toEqual(record(12))
+    expect(logs).toContain('[Progress] 同步失败:')
+    answerUploads(envelope())
+    expect(await syncPendingProgress()).toEqual({ success: 1, failed: 0 })
+    expect(uploads().map((u) => u.key)).toEqual([upload(12), upload(12)])
+    expect(stored(12).needSync).toBe(false)
   })
 
   it('sends with the stored token', async () => {

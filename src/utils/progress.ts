@@ -1,16 +1,22 @@
 /**
  * Chapter progress kept on the device, one record per chapter, and the queue of records the word API has not yet
- * confirmed. Records belong to the device, not to an account: nothing removes them but a record the server could
- * never take (see listPendingProgress). Beside each record an owner mark says which student made it (see
- * progressOwner); a record is uploaded only while its owner is signed in.
+ * confirmed. Records belong to the device, not to an account, and nothing removes them: a record whose values lie
+ * outside its chapter is brought into it, one the server refuses is sent again at the next run, and one that
+ * cannot be read at all is set aside under a side key of its own (see listPendingProgress). Beside each record an
+ * owner mark says which student made it (see progressOwner); a record is uploaded only while its owner is signed
+ * in.
  */
-import { uploadChapterProgress } from '@/api/word'
+import { type ChapterProgressUpload, uploadChapterProgress } from '@/api/word'
 import { getStorage, removeStorage, setStorage, storageKeys } from '@/platform/storage'
 
 import { dayjs } from './date'
 import { asideKeyOf, claimForSignedIn, claimRecords, recordOwner, signedInStudent } from './progressOwner'
 
 export const PROGRESS_KEY_PREFIX = 'word_chapter_progress_'
+/** Records of `key` that could not be read, oldest first, are kept under this prefix followed by the key. */
+export const UNREADABLE_KEY_PREFIX = 'lq_unreadable:'
+
+export const unreadableKeyOf = (key: string) => UNREADABLE_KEY_PREFIX + key
 
 /** A chapter's progress on the device. */
 export interface LocalChapterProgress {
@@ -29,35 +35,6 @@ export interface LocalChapterProgress {
   needSync: boolean
 }
 
-/** The server's copy of a chapter's progress, as the progress query answers it. */
-export interface ChapterProgress {
-  current_word_index?: number | null
-  learned_count?: number | null
-  total_words?: number | null
-  book_id?: number | null
-  last_learn_time?: string | null
-}
-
-export interface ChapterProgressUpload {
-  book_id: number
-  current_word_index: number
-  learned_count: number
-  total_words: number
-}
-
-export interface ChapterCompletion {
-  book_id: number
-  learned_count: number
-  total_words: number
-}
-
-export interface NextChapterInfo {
-  has_next: boolean
-  next_chapter?: { id: number; chapter_name: string } | null
-  /** Shown when there is no next chapter. */
-  message?: string
-}
-
 export interface SaveProgressInput {
   bookId: number
   currentWordIndex: number
@@ -71,6 +48,34 @@ export interface SyncResult {
   success: number
   failed: number
 }
+
+/** Where a student stands in a chapter, as the device saves it and the server takes it. */
+export interface ChapterPosition {
+  bookId: number
+  currentWordIndex: number
+  learnedCount: number
+  totalWords: number
+}
+
+/** A count as a whole number of 0 or more: fractions go down, anything below 0 or not a number is 0. */
+const wholeDown = (value: number) => (Number.isFinite(value) && value > 0 ? Math.min(Math.floor(value), Number.MAX_SAFE_INTEGER) : 0)
+
+/**
+ * The position brought into its chapter: whole numbers, the index on one of the chapter's words (0 for a chapter
+ * without words), never more learned than the chapter holds. The server refuses anything else.
+ */
+export function inChapter(position: ChapterPosition): ChapterPosition {
+  const totalWords = wholeDown(position.totalWords)
+  return {
+    bookId: wholeDown(position.bookId),
+    currentWordIndex: Math.min(wholeDown(position.currentWordIndex), Math.max(0, totalWords - 1)),
+    learnedCount: Math.min(wholeDown(position.learnedCount), totalWords),
+    totalWords,
+  }
+}
+
+const samePosition = (a: ChapterPosition, b: ChapterPosition) =>
+  a.bookId === b.bookId && a.currentWordIndex === b.currentWordIndex && a.learnedCount === b.learnedCount && a.totalWords === b.totalWords
 
 export function progressCacheKey(chapterId: number | string): string {
   return PROGRESS_KEY_PREFIX + chapterId
@@ -103,18 +108,15 @@ export function claimChapterProgress(chapterId: number): string {
 }
 
 /**
- * Writes the chapter's record as now, as the signed-in student's; it stays flagged for sending unless needSync
- * false is given.
+ * Writes the chapter's record as now, as the signed-in student's, its position brought into the chapter; it stays
+ * flagged for sending unless needSync false is given.
  */
 export function saveLocalProgress(chapterId: number, input: SaveProgressInput): void {
   if (!chapterId) return
   claimChapterProgress(chapterId)
   const record: LocalChapterProgress = {
     chapterId,
-    bookId: input.bookId,
-    currentWordIndex: input.currentWordIndex,
-    learnedCount: input.learnedCount,
-    totalWords: input.totalWords,
+    ...inChapter(input),
     lastLearnTime: dayjs().toISOString(),
     syncedAt: input.syncedAt ?? null,
     needSync: input.needSync !== false,
@@ -126,13 +128,14 @@ export function saveLocalProgress(chapterId: number, input: SaveProgressInput): 
   }
 }
 
-/** The stored values are the ones the server was sent. */
+/** The stored values, as they are sent, are the ones the server was sent. */
 function holdsSent(stored: LocalChapterProgress, sent: ChapterProgressUpload): boolean {
+  const body = uploadBody(stored)
   return (
-    stored.bookId === sent.book_id &&
-    stored.currentWordIndex === sent.current_word_index &&
-    stored.learnedCount === sent.learned_count &&
-    stored.totalWords === sent.total_words
+    body.book_id === sent.book_id &&
+    body.current_word_index === sent.current_word_index &&
+    body.learned_count === sent.learned_count &&
+    body.total_words === sent.total_words
   )
 }
 
@@ -157,8 +160,6 @@ export function markProgressSynced(chapterId: number, sent?: ChapterProgressUplo
   }
 }
 
-const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
-
 /** The chapter id a key of the family names: a whole number above 0 and nothing else; 0 otherwise. */
 function chapterIdOfKey(key: string): number {
   const rest = key.slice(PROGRESS_KEY_PREFIX.length)
@@ -166,25 +167,54 @@ function chapterIdOfKey(key: string): number {
   return id > 0 ? id : 0
 }
 
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+
 /**
- * A pending record the server can take: its own chapter id (when it has one) is the key's, and its fields are
- * whole numbers that fit in the chapter (the index names one of its words, at most all of them are learned).
+ * The stored value as the record of the key's chapter; null when it cannot be read as one: text that is not JSON,
+ * anything but an object, a count that is no number, or an own chapter id that names another chapter.
  */
-function isSendable(record: LocalChapterProgress, keyId: number): boolean {
+function readableRecord(value: unknown, keyId: number): LocalChapterProgress | null {
+  let record: LocalChapterProgress | null
+  try {
+    record = asRecord(value)
+  } catch {
+    return null
+  }
+  if (!record) return null
   const ownId = record.chapterId as unknown
-  if (ownId !== undefined && ownId !== null && ownId !== keyId) return false
+  if (ownId !== undefined && ownId !== null && ownId !== keyId) return null
   const { bookId, currentWordIndex, learnedCount, totalWords } = record
-  if (![bookId, currentWordIndex, learnedCount, totalWords].every(isWhole)) return false
-  return currentWordIndex < Math.max(1, totalWords) && learnedCount <= totalWords
+  return [bookId, currentWordIndex, learnedCount, totalWords].every(isNumber) ? record : null
 }
 
-function dropRecord(key: string, value: unknown): void {
-  console.warn('[Progress] 丢弃无效的进度记录:', key, value)
+/**
+ * Moves a value that cannot be read off its key, so that the chapter can be saved and sent again, and keeps it
+ * under the key's side key: nothing of a student's is deleted.
+ */
+function setAside(key: string, value: unknown): void {
+  console.warn('[Progress] 无法读取的进度记录已移至备用位置:', key)
   try {
+    const kept = getStorage(unreadableKeyOf(key))
+    const list: unknown[] = Array.isArray(kept) ? kept : kept === '' || kept === null || kept === undefined ? [] : [kept]
+    setStorage(unreadableKeyOf(key), [...list, value])
     removeStorage(key)
   } catch (error) {
-    console.error('删除进度缓存失败:', key, error)
+    console.error('[Progress] 移出无法读取的进度记录失败:', key, error)
   }
+}
+
+/** A pending record whose position lies outside its chapter is stored again inside it, still flagged. */
+function bringIntoChapter(key: string, record: LocalChapterProgress): LocalChapterProgress {
+  const position = inChapter(record)
+  if (samePosition(position, record)) return record
+  console.info('[Progress] 进度超出章节范围，已校正:', key)
+  const mended = { ...record, ...position }
+  try {
+    setStorage(key, mended)
+  } catch (error) {
+    console.error('保存进度缓存失败:', error)
+  }
+  return mended
 }
 
 /** The keys of the family, in the storage's key order. */
@@ -194,8 +224,8 @@ function familyKeys(): string[] {
 
 /**
  * Every record of the family still flagged for sending, in the storage's key order, with the chapter id of the
- * key it was read from. A flagged record the server could never take (a key or fields that are no whole numbers,
- * a position outside its chapter) is dropped with a log instead of being sent on every run.
+ * key it was read from. A key that names no chapter is passed over. A flagged position outside its chapter is
+ * brought into it; a value that cannot be read is set aside (see setAside) and the scan goes on.
  */
 export function listPendingProgress(keys?: string[]): LocalChapterProgress[] {
   let family: string[]
@@ -208,16 +238,18 @@ export function listPendingProgress(keys?: string[]): LocalChapterProgress[] {
   const pending: LocalChapterProgress[] = []
   for (const key of family) {
     try {
+      const keyId = chapterIdOfKey(key)
+      if (!keyId) continue
       const value = getStorage(key)
       if (value === '' || value === null || value === undefined) continue
-      const record = asRecord(value)
-      if (!record?.needSync) continue
-      const keyId = chapterIdOfKey(key)
-      if (!keyId || !isSendable(record, keyId)) {
-        dropRecord(key, value)
+      const record = readableRecord(value, keyId)
+      if (!record) {
+        console.warn('解析缓存失败:', key)
+        setAside(key, value)
         continue
       }
-      pending.push({ ...record, chapterId: keyId })
+      if (!record.needSync) continue
+      pending.push({ ...bringIntoChapter(key, record), chapterId: keyId })
     } catch (error) {
       console.warn('解析缓存失败:', key, error)
     }
@@ -225,12 +257,14 @@ export function listPendingProgress(keys?: string[]): LocalChapterProgress[] {
   return pending
 }
 
-export function uploadBody(from: { bookId: number; currentWordIndex: number; learnedCount: number; totalWords: number }): ChapterProgressUpload {
+/** The upload body of a position, brought into its chapter. */
+export function uploadBody(from: ChapterPosition): ChapterProgressUpload {
+  const position = inChapter(from)
   return {
-    book_id: from.bookId,
-    current_word_index: from.currentWordIndex,
-    learned_count: from.learnedCount,
-    total_words: from.totalWords,
+    book_id: position.bookId,
+    current_word_index: position.currentWordIndex,
+    learned_count: position.learnedCount,
+    total_words: position.totalWords,
   }
 }
 
@@ -241,7 +275,10 @@ export function uploadBody(from: { bookId: number; currentWordIndex: number; lea
 export async function syncChapterProgress(record: LocalChapterProgress, student: string = signedInStudent()): Promise<boolean> {
   const body = uploadBody(record)
   try {
-    if (!(await uploadChapterProgress(record.chapterId, body))) return false
+    if (!(await uploadChapterProgress(record.chapterId, body))) {
+      console.warn('[Progress] 服务器未确认进度，保留待同步:', record.chapterId)
+      return false
+    }
     if (recordOwner(progressCacheKey(record.chapterId)) === student) markProgressSynced(record.chapterId, body)
     return true
   } catch (error) {
@@ -325,5 +362,3 @@ export function syncPendingProgress(): Promise<SyncResult> {
   })
   return followUpRun
 }
-
-export { initProgressSync } from './progressSync'

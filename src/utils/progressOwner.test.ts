@@ -3,13 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/test/fakes'
 
 import {
+  accountIdentity,
   asideKeyOf,
   claimForSignedIn,
   claimRecords,
+  keepSignInAccount,
   mayUpload,
   ownerKeyOf,
+  readSignInAccount,
   recordOwner,
+  restoreSignInAccount,
   signedInStudent,
+  type SignInAccount,
   studentIdentity,
 } from './progressOwner'
 
@@ -50,10 +55,78 @@ describe('student identity', () => {
     ['signed out', () => put('lq_user_cache', { mobile: '13800138000', isLogin: true }), ''],
     ['a token whose profile is not stored yet', () => put('lq_token', 'tok'), ''],
     ['a cached profile marked signed out', () => signIn('13800138000', { isLogin: false }), ''],
-    ['a profile without a phone number', () => signIn(''), ''],
+    ['a profile without a phone number, signed in by an unknown account', () => signIn(''), ''],
   ])('of the signed-in student: %s', (_, arrange, expected) => {
     arrange()
     expect(signedInStudent()).toBe(expected)
+  })
+})
+
+describe('a student whose profile has no phone number', () => {
+  const EMAIL = 'maria.josefina.internationalization@linquora-learning.example.com'
+  /** Signs in as the app does: the token, the account it was signed in with, then the profile without a phone. */
+  function signInBy(account: SignInAccount, token = 'tok-x') {
+    put('lq_token', token)
+    keepSignInAccount(token, account)
+    put('lq_user_cache', { mobile: '', nickName: 'x', isLogin: true })
+  }
+
+  it.each<[string, SignInAccount, SignInAccount]>([
+    ['an e-mail address, in any case of its letters', { email: EMAIL }, { email: ' Maria.Josefina.Internationalization@LINQUORA-learning.example.com ' }],
+    ['a student id of a code-scan sign-in, as number or text', { studentId: 3 }, { studentId: '3' }],
+    ['a mobile number, as its phone number would', { mobile: '13800138000' }, { mobile: '13800138000' }],
+  ])('is known by %s', (_, account, sameAccount) => {
+    signInBy(account)
+    const student = signedInStudent()
+    expect(student).toMatch(/^student:[0-9a-f]{32}$/)
+    expect(accountIdentity(sameAccount)).toBe(student)
+  })
+
+  it('is another student for another account, and the phone identity for a mobile number', () => {
+    const ids = [accountIdentity({ email: EMAIL }), accountIdentity({ email: 'leo@example.com' }), accountIdentity({ studentId: 3 }), accountIdentity({ studentId: 4 }), MIA]
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(accountIdentity({ mobile: '13800138000' })).toBe(MIA)
+  })
+
+  it.each<[string, () => void]>([
+    ['the account of another sign-in than the stored token’s', () => put('lq_token', 'tok-other')],
+    ['no account kept', () => fakes.storage.data.delete('lq_sign_in_account')],
+    ['a profile not stored yet', () => fakes.storage.data.delete('lq_user_cache')],
+    ['signed out', () => fakes.storage.data.delete('lq_token')],
+    ['a kept record that is no student', () => put('lq_sign_in_account', { token: 'x', student: 'admin' })],
+  ])('is unknown with %s', (_, arrange) => {
+    signInBy({ email: EMAIL })
+    arrange()
+    expect(signedInStudent()).toBe('')
+  })
+
+  it.each<[SignInAccount]>([[{ email: '' }], [{ studentId: null }], [{ studentId: -3 }], [{ mobile: '  ' }]])('keeps no identity for the empty account %j', (account) => {
+    signInBy({ email: EMAIL })
+    keepSignInAccount('tok-x', account)
+    expect(signedInStudent()).toBe('')
+  })
+
+  it('is known by the profile’s phone number where the profile has one', () => {
+    signInBy({ email: EMAIL })
+    put('lq_user_cache', { mobile: '13800138000', isLogin: true })
+    expect(signedInStudent()).toBe(MIA)
+  })
+
+  it('keeps digests only, never the account or the token', () => {
+    signInBy({ email: EMAIL }, 'tok-7f3a9c')
+    const stored = [...fakes.storage.data.entries()].filter(([key]) => key !== 'lq_token').join('\n')
+    expect(stored.toLowerCase()).not.toContain('maria.josefina')
+    expect(stored).not.toContain('tok-7f3a9c')
+  })
+
+  it('puts back the record of the previous sign-in', () => {
+    signInBy({ email: EMAIL }, 'tok-a')
+    const before = readSignInAccount()
+    keepSignInAccount('tok-b', { studentId: 3 })
+    restoreSignInAccount(before)
+    expect(signedInStudent()).toBe(accountIdentity({ email: EMAIL }))
+    restoreSignInAccount('')
+    expect(fakes.storage.data.has('lq_sign_in_account')).toBe(false)
   })
 })
 

@@ -5,9 +5,11 @@
  *
  * A student is known by the sign-in phone number of their profile (`student_phone` of /user/getUserInfo, kept as
  * `mobile` in the user cache): the only field of the profile that names one account and does not change, since
- * nickname, English name and picture are the student's to edit and the token changes with every sign-in. The mark
- * holds a digest of the number, not the number itself. A token whose profile has not been stored yet names no
- * known student: records then wait.
+ * nickname, English name and picture are the student's to edit and the token changes with every sign-in. A profile
+ * without a phone number leaves the account the student signed in with: its mobile number or e-mail address, or the
+ * student id of a code-scan sign-in, kept beside the token (see keepSignInAccount). Marks and that record hold
+ * digests, never the number or the address itself. A token whose profile has not been stored yet names no known
+ * student: records then wait.
  *
  * When another student than the owner is signed in, the owner's records step aside (under a side key, as they
  * were) and that student's own set-aside records, if any, come back; when the owner signs in again, the same
@@ -16,7 +18,7 @@
  */
 import { TOKEN_KEY } from '@/common/http.interceptor'
 import { getStorage, getStorageText, removeStorage, setStorage } from '@/platform/storage'
-import { readUserCache } from '@/store/modules/user'
+import { readUserCache, SIGN_IN_ACCOUNT_KEY } from '@/store/modules/user'
 
 import { md5 } from './md5'
 
@@ -34,21 +36,95 @@ export function studentIdentity(mobile: unknown): string {
   return number ? 'student:' + md5(number) : ''
 }
 
-/** A sign-in token is stored: the test the progress stores make before any request. */
-export function hasSignInToken(): boolean {
+/** The account a sign-in names: the mobile number or e-mail address typed, or the student id a scanned code carries. */
+export type SignInAccount = { mobile: string } | { email: string } | { studentId: unknown }
+
+/**
+ * A student's identity from the account of a sign-in; '' when it names none. A mobile number gives the identity
+ * its profile's phone number gives; an e-mail address is one account in any case of its letters, as the service
+ * takes it.
+ */
+export function accountIdentity(account: SignInAccount): string {
+  if ('mobile' in account) return studentIdentity(account.mobile)
+  if ('email' in account) {
+    const address = typeof account.email === 'string' ? account.email.trim().toLowerCase() : ''
+    return address ? 'student:' + md5('email:' + address) : ''
+  }
+  const id = account.studentId
+  const text = typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? String(id) : typeof id === 'string' ? id.trim() : ''
+  return text ? 'student:' + md5('id:' + text) : ''
+}
+
+interface SignInRecord {
+  /** Digest of the token the sign-in gave: the record speaks for that sign-in only. */
+  token: string
+  student: string
+}
+
+/**
+ * Keeps the identity of the account just signed in with beside its token, for a profile without a phone number;
+ * call it once the token is stored. A failed write is logged: that student's records then wait.
+ */
+export function keepSignInAccount(token: string, account: SignInAccount): void {
+  const student = accountIdentity(account)
   try {
-    return getStorageText(TOKEN_KEY) !== ''
-  } catch {
-    return false
+    if (student) setStorage(SIGN_IN_ACCOUNT_KEY, { token: md5(token), student } satisfies SignInRecord)
+    else removeStorage(SIGN_IN_ACCOUNT_KEY)
+  } catch (error) {
+    console.error('[progressOwner] 保存登录账号摘要失败:', error)
   }
 }
 
-/** The signed-in student's identity: '' when signed out, or when the token's profile is not known yet. */
+/** The stored sign-in record as it stands (to put it back after a sign-in that did not go through). */
+export function readSignInAccount(): unknown {
+  try {
+    return getStorage(SIGN_IN_ACCOUNT_KEY)
+  } catch {
+    return ''
+  }
+}
+
+/** Puts back a sign-in record read by readSignInAccount. */
+export function restoreSignInAccount(record: unknown): void {
+  try {
+    if (record === '' || record === null || record === undefined) removeStorage(SIGN_IN_ACCOUNT_KEY)
+    else setStorage(SIGN_IN_ACCOUNT_KEY, record)
+  } catch (error) {
+    console.error('[progressOwner] 保存登录账号摘要失败:', error)
+  }
+}
+
+/** The identity kept for the sign-in of `token`; '' when none is kept for it. */
+function accountOfSignIn(token: string): string {
+  const record = readSignInAccount() as Partial<SignInRecord> | string
+  if (!record || typeof record !== 'object') return ''
+  const { token: tokenDigest, student } = record
+  return tokenDigest === md5(token) && typeof student === 'string' && student.startsWith('student:') ? student : ''
+}
+
+function signInToken(): string {
+  try {
+    return getStorageText(TOKEN_KEY)
+  } catch {
+    return ''
+  }
+}
+
+/** A sign-in token is stored: the test the progress stores make before any request. */
+export function hasSignInToken(): boolean {
+  return signInToken() !== ''
+}
+
+/**
+ * The signed-in student's identity: by the profile's phone number, else by the account signed in with; '' when
+ * signed out, when the token's profile is not known yet, or when neither names the student.
+ */
 export function signedInStudent(): string {
-  if (!hasSignInToken()) return ''
+  const token = signInToken()
+  if (!token) return ''
   const cache = readUserCache()
   if (!cache || cache.isLogin !== true) return ''
-  return studentIdentity(cache.mobile)
+  return studentIdentity(cache.mobile) || accountOfSignIn(token)
 }
 
 /** The student whose records `key` holds: '' when no one has marked them, null when the mark cannot be read. */

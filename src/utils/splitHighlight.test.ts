@@ -14,6 +14,9 @@ describe('splitHighlight', () => {
     ['matches that would overlap', 'aa', 'aaa', ['[aa]', 'a']],
     ['an empty word', ' ', 'Hello there.', ['Hello there.']],
     ['an empty sentence', 'hello', '', ['']],
+    ['a match after a letter whose lower case is longer', 'city', 'İstanbul is a big city.', ['İstanbul is a big ', '[city]', '.']],
+    ['two matches after such letters', 'internationalization', 'From İstanbul to İzmir, INTERNATIONALIZATION and internationalization.', ['From İstanbul to İzmir, ', '[INTERNATIONALIZATION]', ' and ', '[internationalization]', '.']],
+    ['a word that holds such a letter', 'İstanbul', 'I flew to İstanbul.', ['I flew to ', '[İstanbul]', '.']],
   ])('cuts %s', (_, word, sentence, pieces) => {
     expect(shown(word, sentence)).toEqual(pieces)
   })

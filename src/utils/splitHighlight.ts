@@ -13,14 +13,20 @@ export function splitHighlight(word: string | null | undefined, sentence: string
   const text = sentence ?? ''
   const needle = (word ?? '').trim()
   if (!needle || !text) return [{ text, highlight: false }]
-  const haystack = text.toLowerCase()
   const lowered = needle.toLowerCase()
   const pieces: HighlightPiece[] = []
   let from = 0
-  for (let at = haystack.indexOf(lowered); at !== -1; at = haystack.indexOf(lowered, from)) {
+  // Positions are counted in the sentence itself: a lower-cased copy can be longer than it ("İ" becomes two
+  // characters), which would shift every match after such a letter.
+  const matchesAt = (at: number) => text.slice(at, at + needle.length).toLowerCase() === lowered
+  for (let at = 0; at + needle.length <= text.length; ) {
+    if (!matchesAt(at)) {
+      at++
+      continue
+    }
     if (at > from) pieces.push({ text: text.slice(from, at), highlight: false })
     pieces.push({ text: text.slice(at, at + needle.length), highlight: true })
-    from = at + needle.length
+    at = from = at + needle.length
   }
   if (from < text.length) pieces.push({ text: text.slice(from), highlight: false })
   return pieces

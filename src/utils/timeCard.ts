@@ -3,6 +3,7 @@
  * lesson being booked.
  */
 import { LOCAL_DATE_TIME_FORMATS, parseLocalDateTime } from '@/utils/dateParse'
+import { numberOr0 } from '@/utils/number'
 
 export interface TimeCard {
   /** Sent back as the booking's card id, in the form the server gave it. */
@@ -46,16 +47,6 @@ export interface LessonForCard {
   courseMinute: number
 }
 
-/** A number field as the tile reads it: absent or not a number counts as 0. */
-export function cardNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
-
 const usable: CardUsability = { canUse: true, reason: '' }
 const unusable = (reason: string): CardUsability => ({ canUse: false, reason })
 
@@ -63,8 +54,8 @@ const unusable = (reason: string): CardUsability => ({ canUse: false, reason })
 export function judgeCard(card: TimeCard, lesson: LessonForCard): CardUsability {
   if (Number(card.state) !== STATE_NORMAL) return unusable('课时卡已过期')
   const type = Number(card.card_type)
-  if (type === CARD_CLASS_HOURS) return cardNumber(card.total_class_count) > 0 ? usable : unusable('剩余课时不足')
-  if (cardNumber(card.minute) < lesson.courseMinute) return unusable(`剩余时长不足（需要${lesson.courseMinute}分钟）`)
+  if (type === CARD_CLASS_HOURS) return numberOr0(card.total_class_count) > 0 ? usable : unusable('剩余课时不足')
+  if (numberOr0(card.minute) < lesson.courseMinute) return unusable(`剩余时长不足（需要${lesson.courseMinute}分钟）`)
   if (type === CARD_DEDICATED) {
     return sameTeacher(card.teacher_id, lesson.teacherId) ? usable : unusable('该专属课时卡不适用于此教师')
   }
@@ -144,20 +135,20 @@ const percent = (part: number, whole: number) => Math.floor((part / whole) * 100
 export function cardFigures(card: TimeCard): CardFigures {
   const expiry = cardExpiry(card.end_time)
   if (Number(card.card_type) === CARD_CLASS_HOURS) {
-    const oldCount = Number.parseFloat(String(card.old_class_count ?? ''))
-    const left = Number.parseFloat(String(card.total_class_count ?? ''))
+    const oldCount = numberOr0(card.old_class_count, { leading: true })
+    const left = numberOr0(card.total_class_count, { leading: true })
     return {
       remaining: card.total_class_count ?? 0,
       total: card.old_class_count ?? 0,
       used: 0,
-      bought: cardNumber(card.class_count),
-      gift: cardNumber(card.gift_class_count),
-      share: !oldCount || Number.isNaN(oldCount) ? 0 : percent(Number.isNaN(left) ? 0 : left, oldCount),
+      bought: numberOr0(card.class_count),
+      gift: numberOr0(card.gift_class_count),
+      share: oldCount === 0 ? 0 : percent(left, oldCount),
       expiry,
     }
   }
-  const remaining = cardNumber(card.minute)
-  const total = cardNumber(card.old_minute)
+  const remaining = numberOr0(card.minute)
+  const total = numberOr0(card.old_minute)
   return {
     remaining,
     total,

@@ -128,6 +128,27 @@ describe('word card tabs', () => {
     expect(fakes.audio.contexts).toHaveLength(6)
   })
 
+  it.each<[string, WordDetail, boolean]>([
+    ['a second tap while its chain plays', hello, true],
+    ['a word without letter sounds, though it has recordings of its own', { ...hello, letter_sounds: [] }, false],
+  ])('ignores a phonics play-all for %s', async (_, wordDetail, playFirst) => {
+    downloads()
+    const card = mount(PhonicsCard, { props: { wordDetail } })
+    const vm = card.vm as unknown as { playAll: () => void }
+    if (playFirst) {
+      vm.playAll()
+      await settle()
+      expect(clipSources()).toEqual(['file://p-h'])
+    }
+    const asked = vi.mocked(audioCache.download).mock.calls.length
+    vm.playAll()
+    await settle()
+    expect(vi.mocked(audioCache.download).mock.calls.length).toBe(asked)
+    expect(clipSources()).toEqual(playFirst ? ['file://p-h'] : [])
+    await finishEachClip(4)
+    expect(clipSources()).toEqual(playFirst ? ['file://p-h', 'file://p-schwa', 'file://p-l', 'file://p-oh', 'file://w-hello'] : [])
+  })
+
   it('plays nothing of a phonics chain stopped while preloading, and plays again afterwards', async () => {
     const release = downloads(true)
     const card = mount(PhonicsCard, { props: { wordDetail: hello } })

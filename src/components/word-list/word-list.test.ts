@@ -1,6 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
+import { TOUCH_ECHO_MS } from '@/utils/tap'
 import type { ChapterWord } from '@/utils/wordRecords'
 
 import MaskModeBar from './mask-mode-bar.vue'
@@ -42,12 +43,20 @@ describe('word row', () => {
     expect([item.findAll('.word-item__left .word-item__cover').length, item.findAll('.word-item__right .word-item__cover').length]).toEqual([left, right])
   })
 
-  it('emits click for a tap, not for a swipe or a mouse click', async () => {
+  it('emits click for a tap, a mouse click, Enter and Space, once for a tap and never for a swipe', async () => {
+    vi.useFakeTimers()
     const item = row({ id: 1, word: 'a' })
     await tap(item)
-    await tap(item, 20)
+    // The browser's own click after the tap.
     await item.trigger('click')
+    await tap(item, 20)
     expect(item.emitted('click')).toHaveLength(1)
+    vi.advanceTimersByTime(TOUCH_ECHO_MS)
+    await item.trigger('click', { pointerType: 'mouse' })
+    await item.trigger('keydown', { key: 'Enter' })
+    await item.trigger('keyup', { key: ' ' })
+    expect(item.emitted('click')).toHaveLength(4)
+    expect(item.attributes('tabindex')).toBe('0')
   })
 })
 
@@ -87,6 +96,7 @@ describe('word list', () => {
   it.each([
     ['loading', { loading: true, words }, '加载中...'],
     ['no words', { words: [], hasNextChapter: true }, '暂无单词'],
+    ['the failure of words that could not be had', { words: [], failedText: '网络错误' }, '网络错误'],
   ])('shows %s in place of the rows', (_, props, text) => {
     const list = mount(WordList, { props })
     expect(list.text()).toBe(text)

@@ -122,13 +122,8 @@ describe('lessons tab', () => {
     expect(panel(wrapper, 1).findAll('.course-card')).toHaveLength(1)
   })
 
-  it.each([
-    ['empty', () => envelope({ records: [] })],
-    ['failed', () => connectFailure()],
-    ['answered with another 2xx code', () => envelope(null, 201)],
-  ])('an %s first tab shows its empty view with "预约上课"', async (_name, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    answers['100,200'] = answer
+  it('an empty first tab shows its empty view with "预约上课"', async () => {
+    answers['100,200'] = () => envelope({ records: [] })
     signIn()
     const { wrapper } = await open()
     expect(panel(wrapper, 0).text()).toContain('暂无待上课记录')
@@ -136,6 +131,22 @@ describe('lessons tab', () => {
     await book.trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
+  })
+
+  it.each([
+    ['failed', () => connectFailure()],
+    ['answered with another 2xx code', () => envelope(null, 201)],
+  ])('a %s first tab shows the failure with its retry, never the empty view', async (_name, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    answers['100,200'] = answer
+    signIn()
+    const { wrapper } = await open()
+    expect(panel(wrapper, 0).text()).not.toContain('暂无待上课记录')
+    expect(panel(wrapper, 0).find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    answers['100,200'] = () => envelope({ records: [lesson(5008, 100, 48 * H)] })
+    await panel(wrapper, 0).find('.van-list__error-text').trigger('click')
+    await settle()
+    expect(panel(wrapper, 0).findAll('.course-card')).toHaveLength(1)
   })
 
   it('shows the list own empty view for an empty second tab', async () => {

@@ -110,7 +110,7 @@ describe('filter page', () => {
     await again.wrapper.get('button[data-side="max"]').trigger('click')
     await nextTick()
     expect(picker(again.wrapper).props('modelValue')).toEqual([5])
-    expect(picker(again.wrapper).props('title')).toBe('选择课时数')
+    expect(picker(again.wrapper).find('.van-picker__title').text()).toBe('选择课时数')
   })
 
   it('sends a lone maximum, an unordered pair as chosen, and "不限" as an open bound', async () => {

@@ -1,9 +1,9 @@
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { emitEvent, listenerCount } from '@/platform/events'
 import { getCurrentPages } from '@/platform/shell'
-import { prepareFirstPage, reLaunch, resetShell, topPage } from '@/platform/shell/stack'
+import { prepareFirstPage, reLaunch, resetShell, setEntryPage, topPage } from '@/platform/shell/stack'
 import { appStore } from '@/store'
 import { answerApi, captureLogs, envelope, type FakeApi, fakes, hold, type OpenedPage, openPage, settle } from '@/test/kit'
 import { routeHelper } from '@/utils/routeHelper'
@@ -229,6 +229,8 @@ describe('teacher list', () => {
 })
 
 describe('the app opening on the teacher list', () => {
+  // As the app's start hands it to the shell.
+  beforeAll(() => setEntryPage({ default: TeacherPage, prepare }))
   afterEach(() => resetShell())
 
   it('draws page 1 as asked for while the app started, and asks for it only once', async () => {

@@ -1,14 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { runHooks } from '@/platform/shell/stack'
+import type { BarColors } from '@/platform/shell'
+import { navigateTo, resetShell, runHooks, topPage } from '@/platform/shell/stack'
 import { appStore } from '@/store'
-import { answerApi, captureLogs, envelope, fakes, openPage, settle } from '@/test/kit'
+import { answerApi, captureLogs, envelope, fakes, hold, openPage, settle } from '@/test/kit'
 import { routeHelper } from '@/utils/routeHelper'
 
 import User from './user.vue'
 
 const stopped = vi.hoisted(() => ({ count: 0 }))
-vi.mock('@/platform/shell', async (load) => ({ ...(await load<object>()), stopPullDownRefresh: () => void stopped.count++ }))
+/** The front colours the page asked the shell for, in order. */
+const barCalls = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/shell', async (load) => {
+  const shell = await load<typeof import('@/platform/shell')>()
+  return {
+    ...shell,
+    stopPullDownRefresh: () => void stopped.count++,
+    setNavigationBarColor: (colors: BarColors, page?: Parameters<typeof shell.setNavigationBarColor>[1]) => {
+      barCalls.push(colors.frontColor)
+      shell.setNavigationBarColor(colors, page)
+    },
+  }
+})
 
 const profile = {
   student_phone: '13800138000',
@@ -21,9 +34,13 @@ const profile = {
 let to: { mock: { calls: unknown[][] } }
 beforeEach(() => {
   stopped.count = 0
+  barCalls.length = 0
   to = vi.spyOn(routeHelper, 'to').mockResolvedValue()
 })
-afterEach(() => appStore.commit('user/LOGOUT'))
+afterEach(() => {
+  appStore.commit('user/LOGOUT')
+  resetShell()
+})
 
 async function open(signedIn: boolean) {
   answerApi({ 'GET /user/getUserInfo': envelope(profile), 'GET /user/getUserLikeTeachersIds': envelope([]) })
@@ -105,6 +122,9 @@ describe('"My" tab', () => {
       await settle()
     }
     const nav = () => p.wrapper.find('.user-nav')
+    // Load and show each set it once: white over the header.
+    expect(barCalls).toEqual(['#ffffff', '#ffffff'])
+    barCalls.length = 0
     await scroll(50)
     expect(p.wrapper.find('.user-nav__title').attributes('style')).toContain('rgb(153, 153, 153)')
     await scroll(100)
@@ -114,8 +134,28 @@ describe('"My" tab', () => {
     expect(p.wrapper.find('.user-nav__name').text()).toBe('小米同学的超长昵...')
     expect(nav().classes()).toContain('has-border')
     expect(document.documentElement.dataset.statusBarText).toBe('dark')
+    for (const y of [150, 400, 2000, 101]) await scroll(y)
     await scroll(100)
     expect(document.documentElement.dataset.statusBarText).toBe('light')
+    for (const y of [60, 0]) await scroll(y)
+    // Nine scroll events, two flips: the shell was asked twice.
+    expect(barCalls).toEqual(['#000000', '#ffffff'])
+  })
+
+  it('keeps its bar colours to itself when a slow refresh answers under a page opened meanwhile', async () => {
+    const p = await open(true)
+    const refresh = hold()
+    answerApi({ 'GET /user/getUserInfo': refresh.route, 'GET /user/getUserLikeTeachersIds': envelope([]) })
+    p.show()
+    await settle()
+    // The student taps "课时卡" before the refresh answers: that page is on top, with dark status-bar text.
+    await navigateTo('/pages/user/time-card/time-card')
+    const cardPage = topPage.value!
+    document.documentElement.dataset.statusBarText = 'dark'
+    await refresh.release(envelope(profile))
+    expect(cardPage.barColors).toBeNull()
+    expect(document.documentElement.dataset.statusBarText).toBe('dark')
+    expect(p.page.barColors).toEqual({ frontColor: '#ffffff', backgroundColor: 'transparent' })
   })
 
   it('keeps the names when a refresh fails, and stops the pull-down once it settles', async () => {

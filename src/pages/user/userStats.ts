@@ -1,14 +1,10 @@
 /** The "My" tab's figures: counters in 万 above ten thousand, study hours from minutes, and the bar's fade. */
+import { numberOr0 } from '@/utils/number'
 
 /** Scroll offset at which the navigation bar is fully opaque. */
 export const NAV_FADE_DISTANCE = 100
 /** Longest nickname the navigation bar shows whole. */
 export const NAV_NAME_MAX = 8
-
-function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
 
 /** One decimal, with a trailing ".0" dropped. */
 function oneDecimal(n: number): string {
@@ -18,14 +14,14 @@ function oneDecimal(n: number): string {
 
 export function formatNumber(value: unknown, signedIn: boolean): string {
   if (!signedIn) return '-'
-  const n = numberOf(value)
+  const n = numberOr0(value)
   if (n >= 10000) return `${oneDecimal(n / 10000)}万`
   return String(n)
 }
 
 export function formatStudyTime(minutes: unknown, signedIn: boolean): string {
   if (!signedIn) return '-'
-  const h = numberOf(minutes) / 60
+  const h = numberOr0(minutes) / 60
   if (h === 0) return '0'
   if (h < 10) return oneDecimal(h)
   return String(Math.floor(h))

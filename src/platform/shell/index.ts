@@ -22,6 +22,7 @@ export {
   type PageInstance,
   redirectTo,
   reLaunch,
+  replacePageQuery,
   shellState,
   switchTab,
   topPage,

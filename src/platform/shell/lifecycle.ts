@@ -53,10 +53,16 @@ export interface BarColors {
   duration?: number
 }
 
-/** Sets the bar colours of the visible page; on a custom-bar page only its status-bar text colour matters. */
-export function setNavigationBarColor(colors: BarColors): void {
-  if (topPage.value) topPage.value.barColors = { frontColor: colors.frontColor, backgroundColor: colors.backgroundColor }
-  document.documentElement.dataset.statusBarText = colors.frontColor === '#ffffff' ? 'light' : 'dark'
+/**
+ * Sets the bar colours of `page`, or of the visible page when none is named; on a custom-bar page only its
+ * status-bar text colour matters. A page that sets them after an answer names itself (`useCurrentPage()`): by then
+ * another page may be on top, and that page's bar is not its to paint. The status bar follows the visible page only.
+ */
+export function setNavigationBarColor(colors: BarColors, page?: PageInstance | null): void {
+  const visible = topPage.value
+  const target = page ?? visible
+  if (target) target.barColors = { frontColor: colors.frontColor, backgroundColor: colors.backgroundColor }
+  if (!visible || target === visible) document.documentElement.dataset.statusBarText = colors.frontColor === '#ffffff' ? 'light' : 'dark'
 }
 
 /** Scrolls the visible page's own scroll area. */

@@ -1,20 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { PageUrl } from '@/config/pageRoutes'
+import { entryRoute, findRoute, type PageUrl } from '@/config/pageRoutes'
+import { pageInstance } from '@/test/mountPage'
 
 import { installAddressBar } from './addressBar'
+import PageFrame from './PageFrame.vue'
 import {
   canGoBack,
   getCurrentPages,
+  loadedPage,
   mountedPages,
   navigateBack,
   navigateTo,
   type PageInstance,
+  pageLoader,
   pageMounted,
+  prepareFirstPage,
   redirectTo,
   reLaunch,
+  replacePageQuery,
   resetShell,
   setDocumentVisible,
+  setEntryPage,
   shellState,
   switchTab,
   topPage,
@@ -186,6 +195,24 @@ describe('address bar', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/teacher/teacher'])
   })
 
+  it('replaces the history entry of a page that replaces its query, which stays loaded', async () => {
+    await reLaunch('/pages/teacher/teacher')
+    stop = installAddressBar()
+    await navigateTo('/pages/home/word/learn-detail-new/index?bookId=1&unitId=3&selectedWordIndex=3&chapterName=Unit%203')
+    mountAll()
+    const page = topPage.value!
+    const entries = history.length
+    replacePageQuery(page, { bookId: '1', unitId: '3', chapterName: 'Unit 3' })
+    expect(location.hash).toBe('#/pages/home/word/learn-detail-new/index?bookId=1&unitId=3&chapterName=Unit%203')
+    expect(history.length).toBe(entries)
+    expect(getCurrentPages().at(-1)).toMatchObject({ options: { bookId: '1', unitId: '3', chapterName: 'Unit 3' } })
+    expect(topPage.value).toBe(page)
+    expect(calls.filter((c) => c.startsWith('index:load'))).toHaveLength(1)
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(topPage.value?.route.path).toBe('pages/teacher/teacher')
+  })
+
   it.each([
     ['a page address', '#/pages/user/about/about?from=%E9%93%BE%E6%8E%A5', ['pages/user/about/about'], { from: '链接' }],
     ['an unknown address', '#/pages/nowhere/nowhere', ['pages/teacher/teacher', 'pages/teacher/teacher-info/teacher-info'], { id: '1001' }],
@@ -200,5 +227,37 @@ describe('address bar', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(routes)
     expect(getCurrentPages().at(-1)?.options).toEqual(query)
     expect(location.hash).toBe('#' + getCurrentPages().at(-1)!.url)
+  })
+})
+
+describe('page modules', () => {
+  // Stands in for the entry page's module that the app's start hands over: only its identity counts here.
+  const handedOver = { default: defineComponent({ name: 'HandedOverEntry', render: () => null }), prepare: vi.fn(() => Promise.resolve()) }
+
+  it("opens the entry page from the module the app's start handed over, and starts its opening data with the query", async () => {
+    setEntryPage(handedOver)
+    await reLaunch('/pages/teacher/teacher')
+    await prepareFirstPage(topPage.value!)
+    expect(handedOver.prepare).toHaveBeenCalledWith({})
+    expect(loadedPage(entryRoute)).toBe(handedOver.default)
+  })
+
+  it('loads every other page through the page table, not as the handed-over module', async () => {
+    setEntryPage(handedOver)
+    const mod = await pageLoader(findRoute('pages/common/protocol/protocol')!)()
+    expect(mod?.default).toBeTruthy()
+    expect(mod?.default).not.toBe(handedOver.default)
+  })
+
+  it('finds nothing for a route whose page is not built yet, and its frame shows the plain page', async () => {
+    const page = pageInstance('pages/not-built-yet/a-page-name-of-real-length-for-the-plain-page')
+    expect(await pageLoader(page.route)()).toBeUndefined()
+    await expect(prepareFirstPage(page)).resolves.toBeUndefined()
+
+    const wrapper = mount(PageFrame, { props: { page, visible: true, withTabBar: false }, attachTo: document.body })
+    // The plain page's module loads on first use; a test run compiles it first.
+    await vi.waitFor(() => expect(wrapper.find('.lq-plain-page h1').text()).toBe('Linquora'))
+    expect(wrapper.find('.lq-page__failed').exists()).toBe(false)
+    wrapper.unmount()
   })
 })

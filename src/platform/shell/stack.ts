@@ -6,7 +6,8 @@ import { type Component, computed, markRaw, reactive, shallowReactive } from 'vu
 
 import { ENTRY_PAGE, findRoute, type PageRoute, type PageUrl } from '@/config/pageRoutes'
 
-import { type PageQuery, parseUrl } from './query'
+import type { PageModule } from './pageModule'
+import { type PageQuery, parseUrl, withQuery } from './query'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'pageScroll' | 'reachBottom'
 
@@ -18,7 +19,7 @@ export interface PageInstance {
   id: number
   route: PageRoute
   query: PageQuery
-  /** "/" + route path + query, as the page was opened. */
+  /** "/" + route path + query, as the page was opened (or as it has replaced its query since). */
   url: string
   hooks: Record<HookName, ((arg?: unknown) => void)[]>
   /** The page component has mounted and its load hooks have run. */
@@ -30,36 +31,31 @@ export interface PageInstance {
   scroller: HTMLElement | null
 }
 
+/** Settles with nothing for a route whose page is not built yet. */
+type PageLoader = () => Promise<PageModule | undefined>
+
 /**
- * A page's module. It may also name `prepare`: asked with the page's query when the page is the first one the app
- * shows, it starts the data the page opens with, so that the request is on its way while the app is still starting.
+ * The entry page's module, handed over by the app's start, which carries it in the app's first script: the first
+ * page of nearly every start then needs neither the page table nor a fetch of its own.
  */
-export interface PageModule {
-  default: Component
-  prepare?: (query: PageQuery) => Promise<unknown>
+let entryPage: PageModule | undefined
+
+export function setEntryPage(module: PageModule): void {
+  entryPage = module
 }
-
-type PageLoader = () => Promise<PageModule>
-
-/** The entry page, named on its own: the first page shown needs no page table. */
-const ENTRY_PAGE_PATH = 'pages/teacher/teacher'
-const loadEntryPage: PageLoader = () => import('../../pages/teacher/teacher.vue')
 
 /** Page components whose modules have loaded, by route path. */
 const loadedPages = new Map<string, Component>()
 
-/** The lazy component of a route: src/<path>.vue, or the plain page that shows its title until it is built. */
+/** The lazy module of a route: src/<path>.vue. */
 export function pageLoader(route: PageRoute): PageLoader {
-  const load: PageLoader =
-    route.path === ENTRY_PAGE_PATH
-      ? loadEntryPage
-      : () =>
-          import('./pageTable').then(({ pageModules }) =>
-            ((pageModules[`../../${route.path}.vue`] as PageLoader | undefined) ?? (() => import('./PlainPage.vue')))(),
-          )
+  const given = route.entry ? entryPage : undefined
+  const load: PageLoader = given
+    ? () => Promise.resolve(given)
+    : () => import('./pageTable').then(({ pageModules }) => pageModules[`../../${route.path}.vue`]?.())
   return () =>
     load().then((mod) => {
-      loadedPages.set(route.path, mod.default)
+      if (mod) loadedPages.set(route.path, mod.default)
       return mod
     })
 }
@@ -75,7 +71,7 @@ export const FIRST_DATA_WAIT_MS = 300
 export function prepareFirstPage(page: PageInstance, waitMs = FIRST_DATA_WAIT_MS): Promise<void> {
   return pageLoader(page.route)().then(
     (mod) => {
-      const data = mod.prepare?.(page.query)
+      const data = mod?.prepare?.(page.query)
       if (!data) return
       return new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, waitMs)
@@ -302,6 +298,16 @@ export interface CurrentPage {
 
 export function getCurrentPages(): CurrentPage[] {
   return shellState.stack.map((p) => ({ route: p.route.path, options: { ...p.query }, url: p.url }))
+}
+
+/**
+ * Gives a page another query in place, without loading it again: its address changes, and the address bar
+ * replaces its history entry, so a reload opens the page with that query.
+ */
+export function replacePageQuery(page: PageInstance, query: PageQuery): void {
+  page.query = { ...query }
+  page.url = withQuery('/' + page.route.path, query)
+  if (shellState.stack.includes(page)) for (const listener of [...changeListeners]) listener()
 }
 
 /** Clears the stack and every tab; for tests. */

@@ -181,6 +181,10 @@ describe('signing out', () => {
   it('resets the student, empties the token, removes the cache and the favourite ids, and leaves the rest', async () => {
     seed('lq_token', 'tok-1')
     seed('word_chapter_progress_12', { needSync: true })
+    seed('word_match_progress', { '3_12': { levels: { 0: { completed: true, stars: 3, bestTime: 41 } } } })
+    seed('word_spell_progress', { '3_12': { levels: { 0: { completed: true, stars: 2 } } } })
+    seed('word_spell_game_resume', { '3_14': { currentWordIndex: 1, wordResults: ['wrong', null], savedAt: 1 } })
+    seed('lq_sign_in_account', { token: 'digest', student: 'student:abc' })
     seed('billingUnit', 'xuebi')
     api.answer('GET /user/getUserInfo', envelope(profile))
     api.answer('GET /user/getUserLikeTeachersIds', envelope([5]))
@@ -199,6 +203,9 @@ describe('signing out', () => {
     expect(fakes.storage.data.has('lq_user_cache')).toBe(false)
     expect(store.getters['teacherLike/likedTeacherIds']).toEqual([])
     expect(fakes.storage.data.get('word_chapter_progress_12')).toBe('{"needSync":true}')
+    for (const key of ['word_match_progress', 'word_spell_progress', 'word_spell_game_resume']) expect(fakes.storage.data.has(key), key).toBe(true)
+    // The digest of the account signed in with goes with the token.
+    expect(fakes.storage.data.has('lq_sign_in_account')).toBe(false)
     expect(fakes.storage.data.get('billingUnit')).toBe('"xuebi"')
 
     await apiClient.get('/user/getUserInfo').catch(() => {})

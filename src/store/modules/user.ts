@@ -8,6 +8,8 @@ import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import type { RootState } from '../types'
 
 export const USER_CACHE_KEY = 'lq_user_cache'
+/** A digest of the account of the current sign-in, kept beside the token (see utils/progressOwner). */
+export const SIGN_IN_ACCOUNT_KEY = 'lq_sign_in_account'
 
 export type { StudentProfile, StudentStats }
 
@@ -112,6 +114,7 @@ export const userModule: Module<UserState, RootState> = {
       state.returnUrl = ''
       try {
         setStorage(TOKEN_KEY, '')
+        removeStorage(SIGN_IN_ACCOUNT_KEY)
       } catch (error) {
         console.error('清除登录凭证失败:', error)
       }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { connectFailure, type TransportResult } from '@/platform/transport'
 import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, settle } from '@/test/kit'
 
+import { keepSignInAccount } from '../progressOwner'
 import type { Chapter } from '../wordRecords'
 import {
   clearLocalMatchProgress,
@@ -215,6 +216,20 @@ describe('fetching the server’s copy', () => {
 
     signIn(MIA)
     expect(loadLocalMatchProgress()).toEqual({ '3_12': entry({ 0: level(true, 3, 40) }) })
+  })
+
+  it('merges the records of a student signed in by e-mail whose profile has no phone number, apart from another student’s', async () => {
+    signIn(MIA)
+    put(KEY, { '3_12': entry({ 0: level(true, 3, 50) }) })
+    loadLocalMatchProgress()
+    put('lq_token', 'tok-anna')
+    keepSignInAccount('tok-anna', { email: 'anna@example.com' })
+    put('lq_user_cache', { mobile: '', isLogin: true })
+    api.answer(FETCH, served({ '3_20': entry({ 0: level(true, 1, 99) }) }))
+    expect(await fetchMatchProgress(3)).toEqual({ '3_20': entry({ 0: level(true, 1, 99) }) })
+    expect(requests().map((r) => r.key)).toEqual([FETCH])
+    signIn(MIA)
+    expect(loadLocalMatchProgress()).toEqual({ '3_12': entry({ 0: level(true, 3, 50) }) })
   })
 
   it('does not merge an answer for a student who has changed meanwhile', async () => {

@@ -4,28 +4,19 @@
  * progressOwner): another student signed in on the same device sees, merges and uploads only their own.
  */
 import { getMatchProgress, postMatchProgress } from '@/api/wordGame'
-import { getStorage, setStorage } from '@/platform/storage'
 
-import { claimForSignedIn, hasSignInToken, signedInStudent } from '../progressOwner'
+import { signedInStudent } from '../progressOwner'
+import { type GameProgress, hasToken, isPlainRecord, mergeProgressWith, progressKey, readOwnStore, smallerKnown, writeOwnStore } from '../wordGame/gameProgress'
 import { roundedPercent, storedWhole } from '../wordGame/rules'
 import { readGameSettings, writeGameSettings } from '../wordGame/settings'
 import type { Chapter } from '../wordRecords'
+
+export { hasToken }
 
 export const MATCH_PROGRESS_KEY = 'word_match_progress'
 export const MATCH_SETTINGS_KEY = 'word_match_game_settings'
 /** Words per level; the last level of a chapter may hold fewer. */
 export const MATCH_LEVEL_SIZE = 5
-
-/** One chapter's entry: its levels by index from 0, in decimal text. */
-export interface ChapterEntry<L> {
-  levels?: Record<string, L>
-}
-
-/**
- * A game's progress: chapter entries keyed by the book id and the chapter id joined by "_". The match and the
- * spelling game share the shape; their level results differ.
- */
-export type GameProgress<L = MatchLevelResult> = Record<string, ChapterEntry<L>>
 
 export interface MatchLevelResult {
   /** Cleared at least once. */
@@ -38,124 +29,21 @@ export interface MatchLevelResult {
 
 export type MatchProgress = GameProgress<MatchLevelResult>
 
-export function progressKey(bookId: number, chapterId: number): string {
-  return `${bookId}_${chapterId}`
-}
-
-const ENTRY_KEY = /^([1-9]\d*)_([1-9]\d*)$/
-const LEVEL_KEY = /^(0|[1-9]\d*)$/
-
-function isEntryKey(key: string): boolean {
-  const m = ENTRY_KEY.exec(key)
-  return m !== null && Number.isSafeInteger(Number(m[1])) && Number.isSafeInteger(Number(m[2]))
-}
-
-function isLevelKey(key: string): boolean {
-  return LEVEL_KEY.test(key) && Number.isSafeInteger(Number(key))
-}
-
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/**
- * Game progress from stored or served data, as new plain objects: only entries keyed as book and chapter ids,
- * only levels keyed by a whole index, each level built by `levelOf`. Anything else (also "__proto__" and its
- * like) is left out, so no key of the data can reach an object's prototype.
- */
-export function readGameProgress<L>(value: unknown, levelOf: (raw: Record<string, unknown>) => L): GameProgress<L> {
-  const progress: GameProgress<L> = {}
-  if (!isPlainRecord(value)) return progress
-  for (const [key, rawEntry] of Object.entries(value)) {
-    if (!isEntryKey(key) || !isPlainRecord(rawEntry)) continue
-    const entry: ChapterEntry<L> = {}
-    if (isPlainRecord(rawEntry.levels)) {
-      const levels: Record<string, L> = {}
-      for (const [index, rawLevel] of Object.entries(rawEntry.levels)) {
-        if (isLevelKey(index) && isPlainRecord(rawLevel)) levels[index] = levelOf(rawLevel)
-      }
-      entry.levels = levels
-    }
-    progress[key] = entry
-  }
-  return progress
-}
-
 export function matchLevelOf(raw: Record<string, unknown>): MatchLevelResult {
   return { completed: Boolean(raw.completed), stars: storedWhole(raw.stars) ?? 0, bestTime: storedWhole(raw.bestTime) ?? null }
-}
-
-/** The smaller of two times, a missing one counting as longer than any; null when both are missing. */
-export function shorterTime(a: number | null | undefined, b: number | null | undefined): number | null {
-  const best = Math.min(a ?? Infinity, b ?? Infinity)
-  return best === Infinity ? null : best
-}
-
-/**
- * The server's copy merged into the device's: entries and levels only one side holds are kept as they are; a
- * level both hold takes the better of each value from `mergeLevel`. Both copies are read first, so either may
- * be any data; the result is new plain objects.
- */
-export function mergeProgressWith<L>(
-  device: unknown,
-  server: unknown,
-  levelOf: (raw: Record<string, unknown>) => L,
-  mergeLevel: (device: L, server: L) => L,
-): GameProgress<L> {
-  const merged = readGameProgress(device, levelOf)
-  for (const [key, serverEntry] of Object.entries(readGameProgress(server, levelOf))) {
-    const deviceEntry = merged[key]
-    if (!deviceEntry) {
-      merged[key] = serverEntry
-      continue
-    }
-    for (const [index, serverLevel] of Object.entries(serverEntry.levels ?? {})) {
-      const levels = (deviceEntry.levels ??= {})
-      levels[index] = Object.hasOwn(levels, index) ? mergeLevel(levels[index], serverLevel) : serverLevel
-    }
-  }
-  return merged
 }
 
 function mergeMatchLevel(device: MatchLevelResult, server: MatchLevelResult): MatchLevelResult {
   return {
     completed: device.completed || server.completed,
     stars: Math.max(device.stars, server.stars),
-    bestTime: shorterTime(device.bestTime, server.bestTime),
+    bestTime: smallerKnown(device.bestTime, server.bestTime),
   }
 }
 
 /** The match merge: cleared on either side, the more stars, the shorter time. */
 export function mergeGameProgress(device: unknown, server: unknown): MatchProgress {
   return mergeProgressWith(device, server, matchLevelOf, mergeMatchLevel)
-}
-
-/** The sign-in token is stored; the store's login state is not consulted. */
-export function hasToken(): boolean {
-  return hasSignInToken()
-}
-
-/** Reads a game's store as the signed-in student's (or, signed out, as the device holds it); unreadable is empty. */
-export function readOwnStore<L>(key: string, levelOf: (raw: Record<string, unknown>) => L): GameProgress<L> {
-  claimForSignedIn(key)
-  try {
-    return readGameProgress(getStorage(key), levelOf)
-  } catch (error) {
-    console.warn('读取游戏进度失败:', key, error)
-    return {}
-  }
-}
-
-/** Writes a game's store for the signed-in student; gives whether it was written. */
-export function writeOwnStore(key: string, progress: GameProgress<unknown>, failureText: string): boolean {
-  claimForSignedIn(key)
-  try {
-    setStorage(key, progress)
-    return true
-  } catch (error) {
-    console.error(failureText, error)
-    return false
-  }
 }
 
 export function loadLocalMatchProgress(): MatchProgress {
@@ -230,7 +118,7 @@ export function recordMatchLevel(
   const level: MatchLevelResult = {
     completed: true,
     stars: Math.max(old?.stars ?? 0, run.stars),
-    bestTime: shorterTime(old?.bestTime, run.elapsedSeconds),
+    bestTime: smallerKnown(old?.bestTime, run.elapsedSeconds),
   }
   levels[index] = level
   writeOwnStore(MATCH_PROGRESS_KEY, progress, '保存连连看进度失败:')

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { connectFailure } from '@/platform/transport'
 import { answerApi, captureLogs, envelope, fakes, settle } from '@/test/kit'
 
+import { keepSignInAccount } from '../progressOwner'
 import type { Chapter } from '../wordRecords'
 import {
   checkedResume,
@@ -110,6 +111,18 @@ describe('fetching the server’s copy', () => {
     signIn('13900139000')
     expect(await fetchSpellProgress(3)).toEqual({})
     expect(api.sent(BATCH).map((r) => r.body)).toEqual([{ progress: { '3_12': one(lvl(true, 2, 9, 1, 1, 0)) } }, { progress: {} }])
+  })
+
+  it('merges and sends the progress of a student signed in by a scanned code whose profile has no phone number, without another student’s', async () => {
+    signIn('13800138000')
+    const api = answerApi({ [GET]: envelope({ progress: { '3_14': one(lvl(true, 3, 8, 2, 2, 0)) } }), [BATCH]: envelope(null) })
+    put(KEY, { '3_12': one(lvl(true, 2, 9, 1, 1, 0)) })
+    loadLocalSpellProgress()
+    put('lq_token', 'tok-anna')
+    keepSignInAccount('tok-anna', { studentId: 3 })
+    put('lq_user_cache', { mobile: '', isLogin: true })
+    expect(Object.keys(await fetchSpellProgress(3))).toEqual(['3_14'])
+    expect(api.sent(BATCH).map((r) => [r.header.Authorization, r.body])).toEqual([['tok-anna', { progress: { '3_14': one(lvl(true, 3, 8, 2, 2, 0)) } }]])
   })
 })
 

@@ -7,9 +7,9 @@ import { deleteSpellProgress, getSpellProgress, postSpellProgress, postSpellProg
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 
 import { claimForSignedIn, mayUpload, signedInStudent } from '../progressOwner'
+import { type GameProgress, hasToken, isPlainRecord, mergeProgressWith, progressKey, readOwnStore, smallerKnown, writeOwnStore } from '../wordGame/gameProgress'
 import { percentOf, storedWhole } from '../wordGame/rules'
 import { readGameSettings, writeGameSettings } from '../wordGame/settings'
-import { type GameProgress, hasToken, isPlainRecord, mergeProgressWith, progressKey, readOwnStore, shorterTime, writeOwnStore } from '../wordMatch/matchProgress'
 import type { Chapter } from '../wordRecords'
 
 export { hasToken }
@@ -52,10 +52,10 @@ function mergeSpellLevel(device: SpellLevelResult, server: SpellLevelResult): Sp
   return {
     completed: device.completed || server.completed,
     stars: Math.max(device.stars, server.stars),
-    bestTime: shorterTime(device.bestTime, server.bestTime),
+    bestTime: smallerKnown(device.bestTime, server.bestTime),
     maxCombo: Math.max(device.maxCombo, server.maxCombo),
     correctCount: Math.max(device.correctCount, server.correctCount),
-    wrongCount: shorterTime(device.wrongCount, server.wrongCount),
+    wrongCount: smallerKnown(device.wrongCount, server.wrongCount),
   }
 }
 
@@ -167,7 +167,7 @@ export function recordSpellLevel(bookId: number, chapterId: number, run: Require
   const level: SpellLevelResult = {
     completed: true,
     stars: Math.max(old?.stars ?? 0, run.stars),
-    bestTime: shorterTime(old?.bestTime, run.bestTime),
+    bestTime: smallerKnown(old?.bestTime, run.bestTime),
     maxCombo: Math.max(old?.maxCombo ?? 0, run.maxCombo),
     correctCount: Math.max(oldCorrect, run.correctCount),
     wrongCount: run.correctCount >= oldCorrect ? run.wrongCount : (old?.wrongCount ?? 0),

@@ -389,6 +389,26 @@ describe('tapping "登 录"', () => {
     ])
   })
 
+  it.each<[string, string, Record<string, string>, string]>([
+    ['e-mail', '邮箱登录', { email: 'Maria.Josefina.Internationalization@Linquora-Learning.example.com', password: 'linquora123' }, 'Maria.Josefina'],
+    ['mobile and password', '密码登录', { mobile: '13800138000', password: 'linquora123' }, '13800138000'],
+  ])('sends the waiting progress of a student signed in by %s whose profile has no phone number, keeping only a digest of the account', async (_, mode, values, account) => {
+    fakes.storage.data.set('word_chapter_progress_12', JSON.stringify({ chapterId: 12, bookId: 3, currentWordIndex: 4, learnedCount: 5, totalWords: 20, lastLearnTime: '2025-03-01T00:00:00.000Z', syncedAt: null, needSync: true }))
+    api.answer('POST /wordapi/word/chapter/12/progress', envelope(null))
+    api.answer('GET /user/getUserInfo', envelope({ ...profile, student_phone: '' }))
+    const w = await open()
+    await button(w, mode).trigger('click')
+    await fill(w, values)
+    await checkbox(w).trigger('click')
+    await tapLogin(w)
+    await settle()
+    await settle()
+    expect(api.sent('POST /wordapi/word/chapter/12/progress').map((r) => r.header.Authorization)).toEqual(['tok-123'])
+    const everything = [...fakes.storage.data.values()].join('\n')
+    expect(everything).not.toContain(account)
+    expect(everything.toLowerCase()).not.toContain(account.toLowerCase())
+  })
+
   it('when the profile cannot be loaded the page stays, silent, with the token stored and the button usable', async () => {
     api.answer('POST /user/login', signedIn)
     api.answer('GET /user/getUserInfo', ok({ code: 500, msg: '服务繁忙', data: null }))

@@ -1,7 +1,7 @@
 /** The teacher profile's rules: ability scores, the bar's look while scrolling, the price rows and pictures. */
-import { formatClassHours, hourPriceOf, NO_PRICE } from '@/components/teacherPrice'
 import { calculateClassHours, FenZhongXueBi, formatCoin } from '@/utils/price'
 import { DEFAULT_TEACHER_PIC, type TeacherAbility } from '@/utils/teacher'
+import { formatClassHours, hourPriceOf, NO_PRICE } from '@/utils/teacherPrice'
 
 export const ABILITY_ROWS: readonly { key: keyof TeacherAbility; label: string; icon: string }[] = [
   { key: 'DaFen', label: '学生打分', icon: 'dafen' },

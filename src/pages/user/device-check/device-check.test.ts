@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import LqIcon from '@/components/LqIcon.vue'
-import { fakes } from '@/test/kit'
+import { fakes, type OpenedPage, openPage } from '@/test/kit'
 
 import DeviceCheck from './device-check.vue'
 
@@ -46,11 +46,16 @@ describe('device check', () => {
     expect(fakes.classroom.deviceTests).toBe(1)
   })
 
-  it('still opens the test when the page is left within the first second', () => {
-    const w = mount(DeviceCheck)
-    w.find('.device-check__start').trigger('click')
-    w.unmount()
-    vi.advanceTimersByTime(1000)
-    expect(fakes.classroom.deviceTests).toBe(1)
+  it.each([
+    ['unmounted', (p: OpenedPage) => p.wrapper.unmount()],
+    ['unloaded by the shell', (p: OpenedPage) => p.unload()],
+  ])('opens no test over the next page when the page is %s within the first second', async (_, leave) => {
+    const p = await openPage(DeviceCheck, 'pages/user/device-check/device-check')
+    await p.wrapper.find('.device-check__start').trigger('click')
+    vi.advanceTimersByTime(999)
+    leave(p)
+    vi.advanceTimersByTime(5000)
+    expect(fakes.classroom.deviceTests).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

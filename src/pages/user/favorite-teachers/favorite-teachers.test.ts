@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LqLoaded from '@/components/LqLoaded.vue'
 import { emitEvent } from '@/platform/events'
 import { appStore } from '@/store'
-import { answerApi, envelope, openPage, settle } from '@/test/kit'
+import { answerApi, captureLogs, envelope, hold, openPage, settle } from '@/test/kit'
 import { routeHelper } from '@/utils/routeHelper'
 
 import FavoriteTeachers from './favorite-teachers.vue'
@@ -56,6 +56,26 @@ describe('favourite teachers', () => {
     expect(p.wrapper.text()).toContain('暂无收藏的老师')
   })
 
+  it('never prunes on the first arrival of the ids, even when it drops ids the store held before', async () => {
+    // The store already holds ids (from the teacher list, say) when the page opens; the first refresh lacks 1001.
+    appStore.commit('teacherLike/SET_LIKED_TEACHER_IDS', [1001, 1004, 1007])
+    const firstIds = hold()
+    const api = serve({ records: [row(1001), row(1004)] })
+    api.answer('GET /user/getUserLikeTeachersIds', firstIds.route)
+    const p = await open()
+    expect(names(p)).toEqual(['T1001', 'T1004'])
+    // The cards are on screen when the first ids arrive.
+    await firstIds.release(envelope([1004]))
+    expect(appStore.getters['teacherLike/likedTeacherIds']).toEqual([1004])
+    expect(names(p)).toEqual(['T1001', 'T1004'])
+    api.answer('GET /user/getUserLikeTeachersIds', () => envelope(ids))
+    // From then on a removal prunes.
+    ids = []
+    p.show()
+    await settle()
+    expect(names(p)).toEqual(['T1001'])
+  })
+
   it('prunes nothing when the ids differ in type from teacher_id', async () => {
     serve({ records: [row(1001), row(1004)] })
     const p = await open()
@@ -77,18 +97,34 @@ describe('favourite teachers', () => {
     expect(api.sent('GET /user/getLikeTeacherList')).toHaveLength(3)
   })
 
+  it('skips a row without its teacher record and lists the others', async () => {
+    const logs = captureLogs()
+    serve({ records: [row(1001), { hasTeacherInfo: { introduction_cn: '无' } }, { Teacher: null }, { Teacher: [row(9)] }, row(1004)] })
+    const p = await open()
+    expect(names(p)).toEqual(['T1001', 'T1004'])
+    expect(p.wrapper.findComponent(LqLoaded).props()).toMatchObject({ modelValue: false, errorText: '' })
+    expect(logs.records.filter((r) => r.level === 'error')).toEqual([])
+  })
+
   it('shows the error view when the first page fails', async () => {
     serve({})
     const p = await open()
     expect(p.wrapper.findComponent(LqLoaded).props()).toMatchObject({ modelValue: false, errorText: '页面载入失败' })
   })
 
-  it('opens the profile and booking of a teacher', async () => {
+  it('opens the profile from the card and from "简历", and the booking from "立即预约"', async () => {
     const to = vi.spyOn(routeHelper, 'to').mockResolvedValue()
     serve({ records: [row(1001)] })
     const p = await open()
     expect(names(p)).toEqual(['T1001'])
     await p.wrapper.find('.teacher-card').trigger('click')
-    expect(to).toHaveBeenCalledWith('/pages/teacher/teacher-info/teacher-info', { id: '1001' })
+    const button = (text: string) => p.wrapper.findAll('.teacher-card button').find((b) => b.text() === text)!
+    await button('简历').trigger('click')
+    await button('立即预约').trigger('click')
+    expect(to.mock.calls).toEqual([
+      ['/pages/teacher/teacher-info/teacher-info', { id: '1001' }],
+      ['/pages/teacher/teacher-info/teacher-info', { id: '1001' }],
+      ['/pages/teacher/booking/booking', { id: '1001' }],
+    ])
   })
 })

@@ -1,12 +1,7 @@
 /** Favourite-teacher rows as the teacher card takes them, and the cards to drop when favourites are removed. */
 import type { LikedTeacherRow } from '@/api/user'
+import { numberOr0 } from '@/utils/number'
 import type { Teacher } from '@/utils/teacher'
-
-/** A decimal's leading number ("62.5元" gives 62.5); 0 when there is none. */
-function leadingNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
-  return Number.isFinite(n) ? n : 0
-}
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -14,7 +9,7 @@ export function toCardRecord(row: LikedTeacherRow): Teacher {
   const info = row.hasTeacherInfo ?? {}
   return {
     ...row.Teacher,
-    xuebi: leadingNumber(row.Teacher.xuebi),
+    xuebi: numberOr0(row.Teacher.xuebi, { leading: true }),
     introduction_cn: textOf(info.introduction_cn),
     video_url: textOf(info.video_url),
     introduction_en: textOf(info.introduction_en),

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
 import LqLoaded from '@/components/LqLoaded.vue'
-import { answerApi, envelope, fakes, hold, openPage, settle } from '@/test/kit'
+import { connectFailure } from '@/platform/transport'
+import { answerApi, captureLogs, envelope, fakes, hold, openPage, settle } from '@/test/kit'
 
 import ArticleDetail from './article-detail.vue'
 import Help from './help.vue'
@@ -57,12 +58,20 @@ describe('help centre', () => {
     expect(api.sent('GET /wordapi/student/help/article/search')).toHaveLength(1)
   })
 
-  it('keeps the "全部" tab and an empty list when the categories and articles fail', async () => {
-    answerApi({ 'GET /wordapi/student/help/category/tree': envelope(null, 500, 'x'), 'GET /wordapi/student/help/article/list': envelope(null, 500, 'x') })
-    fakes.dialogs.toasts.length = 0
+  it.each([
+    ['a refusing server', envelope(null, 500, 'x')],
+    ['a lost connection', connectFailure()],
+  ])('keeps the "全部" tab and shows a failed list, never the empty text, after %s; a tap loads it again', async (_, failure) => {
+    captureLogs()
+    const api = answerApi({ 'GET /wordapi/student/help/category/tree': failure, 'GET /wordapi/student/help/article/list': failure })
     const p = await openHelp()
     expect(tabs(p)).toEqual(['全部'])
-    expect(p.wrapper.text()).toContain('暂无文章')
+    expect(p.wrapper.text()).not.toContain('暂无文章')
+    expect(p.wrapper.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    api.answer('GET /wordapi/student/help/article/list', envelope({ records: articles }))
+    await p.wrapper.find('.van-list__error-text').trigger('click')
+    await settle()
+    expect(titles(p)).toEqual(['忘记密码怎么办？', '收不到验证码'])
   })
 })
 

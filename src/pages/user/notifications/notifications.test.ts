@@ -29,6 +29,9 @@ describe('notices', () => {
     const tagStyle = (rows[1].find('.notice-item__tag').element as HTMLElement).style
     expect(tagStyle.position).toBe('')
     expect(tagStyle.fontSize).toBe('')
+    // The tag keeps the colours it was served with; what was appended to them is dropped.
+    expect([tagStyle.backgroundColor, tagStyle.color]).toEqual(['#FFF1F0', 'red'])
+    expect(rows[0].find('.notice-item__tag').attributes('style')).toContain('#ECF6FD')
     await rows[0].trigger('click')
     await rows[2].trigger('click')
     expect(to.mock.calls).toEqual([['/pages/user/notifications/detail/detail', { id: '312' }, false]])

@@ -48,6 +48,18 @@ describe('study time', () => {
     expect(p.wrapper.findAll('.study-record')).toHaveLength(1)
   })
 
+  it('reloads the records on a pull-down from the stats card and leaves the card as it is', async () => {
+    const api = answerApi({ 'GET /user/getSevenDaysStudyDuration': envelope({ ...week, total_duration: 12345 }), 'GET /user/getStudyDurationRecords': envelope({ list: [record] }) })
+    const p = await open()
+    await settle(60 * 25)
+    expect(p.wrapper.find('.van-pull-refresh .stats-card').exists()).toBe(true)
+    p.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(api.sent('GET /user/getStudyDurationRecords').map((r) => r.query.current)).toEqual(['1', '1'])
+    expect(api.sent('GET /user/getSevenDaysStudyDuration')).toHaveLength(1)
+    expect(p.wrapper.find('.stats-card__total').text()).toBe('205小时45分钟')
+  })
+
   it('stops counting when the page goes', async () => {
     answerApi({ 'GET /user/getSevenDaysStudyDuration': envelope(week), 'GET /user/getStudyDurationRecords': envelope({ list: [] }) })
     const p = await open()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { coinMsgLabel, coinSign, unsignedAmount } from './coinEntry'
+import { balanceText, coinMsgLabel, coinSign, unsignedAmount } from './coinEntry'
 
 describe('coin ledger rows', () => {
   it.each([
@@ -21,5 +21,21 @@ describe('coin ledger rows', () => {
     [undefined, ''],
   ])('shows the amount %s as %s', (value, shown) => {
     expect(unsignedAmount(value)).toBe(shown)
+  })
+})
+
+describe('coin balance', () => {
+  it.each([
+    ['98.00', '98.00'],
+    [12345.5, '12345.5'],
+    ['123456.78', '123456.78'],
+    [0, '0.00'],
+    ['0', '0.00'],
+    ['0.0', '0.00'],
+    ['', '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+  ])('shows the balance %j as %s', (coin, shown) => {
+    expect(balanceText(coin)).toBe(shown)
   })
 })

@@ -39,7 +39,7 @@ describe('coin page', () => {
     await balance.release(envelope({ coin: 0 }))
     await settle()
     expect(overlay(p).modelValue).toBe(false)
-    expect(p.wrapper.find('.coin-card__balance').text()).toBe('0')
+    expect(p.wrapper.find('.coin-card__balance').text()).toBe('0.00')
   })
 
   it.each([
@@ -53,11 +53,48 @@ describe('coin page', () => {
     expect(overlay(p).errorText).toBe(error)
   })
 
-  it('covers the page with the error when the first ledger page fails, without asking the balance', async () => {
-    const api = answerApi({ 'GET /user/coin/getCoinList': envelope(null) })
+  it.each([
+    ['no data', envelope(null)],
+    ['another success code with a text of its own', envelope({ records: [spend] }, 201, '记录已迁移')],
+    ['another success code without data', envelope(null, 204, '')],
+  ])('covers the page with "加载失败，请重试" when the first ledger page brings %s, without asking the balance', async (_, answer) => {
+    const api = answerApi({ 'GET /user/coin/getCoinList': answer })
     const p = await open()
     expect(overlay(p)).toMatchObject({ modelValue: false, errorText: '加载失败，请重试' })
+    expect(p.wrapper.findAll('.coin-row')).toHaveLength(0)
     expect(api.sent('GET /user/coin/getCoinAndRecharge')).toHaveLength(0)
+  })
+
+  it('covers the page with the failure’s own text when the ledger request is refused', async () => {
+    answerApi({ 'GET /user/coin/getCoinList': envelope(null, 500, '账本服务维护中') })
+    const p = await open()
+    expect(overlay(p)).toMatchObject({ modelValue: false, errorText: '账本服务维护中' })
+  })
+
+  it('reloads the ledger and the balance on a pull-down from the balance card, without the overlay', async () => {
+    const api = answerApi({ 'GET /user/coin/getCoinList': envelope({ records: [spend] }), 'GET /user/coin/getCoinAndRecharge': envelope({ coin: '98.00' }) })
+    const p = await open()
+    // The balance card stands inside the pull-down area of the list.
+    expect(p.wrapper.find('.van-pull-refresh .coin-card').exists()).toBe(true)
+    expect(p.wrapper.find('.van-pull-refresh .coin-section').exists()).toBe(true)
+    const balance = hold()
+    api.answer('GET /user/coin/getCoinAndRecharge', balance.route)
+    p.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(api.sent('GET /user/coin/getCoinList').map((r) => r.query.current)).toEqual(['1', '1'])
+    expect(overlay(p).modelValue).toBe(false)
+    await balance.release(envelope({ coin: '12345.50' }))
+    expect(p.wrapper.find('.coin-card__balance').text()).toBe('12345.50')
+    expect(api.sent('GET /user/coin/getCoinAndRecharge')).toHaveLength(2)
+  })
+
+  it('covers a loaded ledger with the error of a pull-down whose first page fails', async () => {
+    const api = answerApi({ 'GET /user/coin/getCoinList': envelope({ records: [spend] }), 'GET /user/coin/getCoinAndRecharge': envelope({ coin: '98.00' }) })
+    const p = await open()
+    api.answer('GET /user/coin/getCoinList', envelope(null, 201, ''))
+    p.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(overlay(p)).toMatchObject({ modelValue: false, errorText: '加载失败，请重试' })
   })
 
   it('has no recharge button on iOS', async () => {

@@ -56,15 +56,21 @@ describe('courseware list', () => {
     expect(names(w)).toEqual(['Lesson 1.pdf', 'Lesson 1.mp3'])
   })
 
+  it('shows the empty state for a lesson without courseware', async () => {
+    api.answer(LIST, envelope(null))
+    const w = await mountList()
+    expect(w.find('.courseware-list__empty').text()).toBe('暂无课件点击右上角修改按钮添加课件')
+  })
+
   it.each([
-    ['another 2xx code', () => envelope([PDF], 204)],
-    ['a failure', () => connectFailure()],
-  ])('shows the empty state after %s, without a message', async (_name, answer) => {
+    ['another 2xx code', () => envelope([PDF], 204), '获取课件失败'],
+    ['another 2xx code with a message', () => envelope([PDF], 204, '课件维护中'), '课件维护中'],
+    ['a failure', () => connectFailure(), '网络错误'],
+  ])('shows the failure after %s in place of the empty state, without a toast', async (_name, answer, text) => {
     api.answer(LIST, answer)
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const w = await mountList()
-    expect(w.text()).toContain('暂无课件')
-    expect(w.text()).toContain('点击右上角修改按钮添加课件')
+    expect(w.find('.courseware-list__empty').text()).toBe(text)
     expect(fakes.dialogs.toasts).toEqual([])
   })
 

@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { connectFailure } from '@/platform/transport'
 import { answerApi, envelope, fakes, hold, openPage, type SentRequest, settle } from '@/test/kit'
 import { audioPlayer } from '@/utils/audio'
 import type { WordDetail } from '@/utils/wordDetail'
@@ -77,6 +78,18 @@ describe('the start word', () => {
     expect(api.sent(PROGRESS)).toEqual([])
     await settle(500)
     expect(toastTexts()).toEqual([])
+  })
+
+  it.each<[string, Record<string, string>]>([
+    ['a position', { selectedWordIndex: '3' }],
+    ['an id', { selectedWordId: '104' }],
+    ['both', { selectedWordIndex: '3', selectedWordId: '104' }],
+  ])('applies a start chosen by %s once: the page’s address then no longer names it', async (_, chosen) => {
+    const long = '第三单元：Let’s explore the wonderful world of internationalization and localization'
+    const { page } = await open(10, { chapterName: long, ...chosen })
+    expect(current(page)).toBe('w3')
+    expect(page.page.query).toEqual({ bookId: '3', unitId: '12', chapterName: long })
+    expect(page.page.url).toBe(`/${ROUTE}?bookId=3&unitId=12&chapterName=${encodeURIComponent(long)}`)
   })
 
   it.each<[string, Record<string, string>, number | null, string]>([
@@ -229,15 +242,39 @@ describe('collect, report, completion and sync', () => {
     expect(navigation.urls).toEqual(['redirectTo /pages/home/word/learn-detail-new/index?bookId=3&unitId=13&chapterName=Unit%203'])
   })
 
-  it('congratulates when the book is done, and goes back', async () => {
-    const { page } = await open(1, {}, { [COMPLETE]: envelope(null), [NEXT]: envelope(null, 500) })
+  it.each<[string, Record<string, unknown>, string]>([
+    ['without a message', { has_next: false, next_chapter: null }, '本书已全部学习完毕！'],
+    ['with its message', { has_next: false, message: '恭喜你，本书《人教版小学英语 三年级上册（2024 秋季修订版）》的全部章节都已学完！' }, '恭喜你，本书《人教版小学英语 三年级上册（2024 秋季修订版）》的全部章节都已学完！'],
+  ])('congratulates when the answer says the book is done, %s, and goes back', async (_, next, text) => {
+    const { page } = await open(1, {}, { [COMPLETE]: envelope(null), [NEXT]: envelope(next) })
     await button(page, '下一词').trigger('click')
     await page.wrapper.find('.chapter-complete__button').trigger('click')
     await settle()
-    expect(fakes.dialogs.modals[0].options).toMatchObject({ title: '恭喜', content: '本书已全部学习完毕！', showCancel: false })
+    expect(fakes.dialogs.modals[0].options).toMatchObject({ title: '恭喜', content: text, showCancel: false })
     fakes.dialogs.answer('confirm')
     await settle()
     expect(navigation.urls).toEqual(['navigateBack'])
+  })
+
+  it.each<[string, ReturnType<typeof envelope>, string]>([
+    ['offline', connectFailure(), '网络错误'],
+    ['refused with a message', envelope(null, 500, '服务繁忙，请稍后再试'), '服务繁忙，请稍后再试'],
+    ['answered without a chapter', envelope(null), '获取下一章节失败'],
+  ])('shows a next-chapter query %s as a failure and keeps the closing card, to be confirmed again', async (_, failure, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { page, api } = await open(2, {}, { [COMPLETE]: envelope(null), [NEXT]: failure })
+    await page.wrapper.findAll('.word-tabbar__item')[2].trigger('click')
+    await page.wrapper.find('.chapter-complete__button').trigger('click')
+    await settle()
+    expect(fakes.dialogs.modals).toEqual([])
+    expect(toastTexts()).toEqual([text])
+    expect(navigation.urls).toEqual([])
+    expect(page.wrapper.find('.chapter-complete__button').exists()).toBe(true)
+
+    api.answer(NEXT, envelope({ has_next: true, next_chapter: { id: 13, chapter_name: 'Unit 3' } }))
+    await page.wrapper.find('.chapter-complete__button').trigger('click')
+    await settle()
+    expect(fakes.dialogs.modals[0].options).toMatchObject({ title: '章节完成' })
   })
 
   it.each<[string, ReturnType<typeof envelope>, 'confirm' | 'cancel']>([
@@ -254,6 +291,29 @@ describe('collect, report, completion and sync', () => {
     fakes.dialogs.answer(reply)
     await settle()
     expect(navigation.urls).toEqual([])
+  })
+
+  it('counts every word and no more when the student swipes back from the closing card', async () => {
+    const { page } = await open(6, { selectedWordIndex: '5' })
+    await button(page, '下一词').trigger('click')
+    expect(current(page)).toBe('完成')
+    page.wrapper.findComponent({ name: 'card-swiper' }).vm.$emit('change', 5)
+    await settle()
+    expect(stored()).toMatchObject({ currentWordIndex: 5, learnedCount: 6, totalWords: 6 })
+  })
+
+  it('uploads the completed chapter, not the position it was completed from, when the page is left', async () => {
+    fakes.storage.data.set('lq_token', JSON.stringify('tok-1'))
+    fakes.storage.data.set('lq_user_cache', JSON.stringify({ mobile: '13800138000', isLogin: true }))
+    const { page, api } = await open(12, { selectedWordIndex: '2' }, { [COMPLETE]: envelope({ success: true }), [NEXT]: envelope({ has_next: false }) })
+    await page.wrapper.findAll('.word-tabbar__item')[12].trigger('click')
+    await page.wrapper.find('.chapter-complete__button').trigger('click')
+    await settle()
+    expect(stored()).toMatchObject({ currentWordIndex: 11, learnedCount: 12, totalWords: 12, needSync: false })
+    fakes.dialogs.answer('confirm')
+    page.unload()
+    await settle()
+    expect(api.sent(UPLOAD).map((r) => r.body)).toEqual([{ book_id: 3, current_word_index: 11, learned_count: 12, total_words: 12 }])
   })
 
   it('uploads the position when hidden and when left', async () => {

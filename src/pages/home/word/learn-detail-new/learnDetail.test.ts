@@ -120,11 +120,16 @@ describe('progress figures', () => {
   })
 
   it.each([
-    [4, 5, 6],
-    [6, 5, 7],
-    [2, 10, 11],
-  ])('arriving at %i from %i saves %i learned', (next, old, learned) => {
-    expect(learnedCountOnArrival(next, old)).toBe(learned)
+    [4, 5, 20, 6],
+    [6, 5, 20, 7],
+    [2, 10, 20, 11],
+    // Back from the closing card of a chapter of 12 words, or a jump from it, counts every word and no more.
+    [11, 12, 12, 12],
+    [3, 12, 12, 12],
+    [0, 0, 1, 1],
+    [1_998, 1_999, 2_000, 2_000],
+  ])('arriving at %i from %i of %i words saves %i learned', (next, old, words, learned) => {
+    expect(learnedCountOnArrival(next, old, words)).toBe(learned)
   })
 })
 

@@ -110,9 +110,12 @@ export function progressDialogText(current: number, wordCount: number): string {
   return [`已学 ${current} 个单词`, `剩余 ${wordCount - current} 个单词`, `进度 ${percent}%，继续加油～`].join('\n')
 }
 
-/** The count saved when a card is reached: never below the card before it plus one. */
-export function learnedCountOnArrival(next: number, old: number): number {
-  return Math.max(next + 1, old + 1)
+/**
+ * The count saved when a card is reached: never below the card before it plus one, never above the chapter's
+ * words (back from the closing card, the card before is one past the last word).
+ */
+export function learnedCountOnArrival(next: number, old: number, wordCount: number): number {
+  return Math.min(Math.max(next + 1, old + 1), wordCount)
 }
 
 /** The stored auto-pronounce switch: missing (empty) or true is on, anything else off. */

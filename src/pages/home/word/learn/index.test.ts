@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { connectFailure } from '@/platform/transport'
 import { answerApi, captureLogs, envelope, fakes, hold, openPage, settle } from '@/test/kit'
 import { audioPlayer } from '@/utils/audio'
 import type { Chapter, ChapterWord } from '@/utils/wordRecords'
@@ -111,12 +112,19 @@ describe('the word list', () => {
     expect(page.wrapper.find('.word-list__next').exists()).toBe(false)
   })
 
-  it('leaves the list empty when a switched chapter’s words fail, with nothing shown', async () => {
+  it.each([
+    ['a refusing server', envelope(null, 500, 'boom'), 'boom'],
+    ['another code without a message', envelope(null, 201), '获取单词失败'],
+    ['a lost connection', connectFailure(), '网络错误'],
+  ])('shows the failure of a switched chapter’s words after %s, never the empty text, without a toast', async (_, answer, text) => {
     captureLogs()
-    const page = await open([chapter(1), chapter(2)], { [wordsKey(2)]: envelope(null, 500, 'boom') })
+    const page = await open([chapter(1), chapter(2)], { [wordsKey(2)]: answer })
     await tap(page, '.word-list__next')
-    expect(page.wrapper.text()).toContain('暂无单词')
+    expect(page.wrapper.find('.word-list__empty').text()).toBe(text)
+    expect(page.wrapper.find('.mask-mode-bar__count').exists()).toBe(false)
     expect(toastTexts()).toEqual([])
+    await tap(page, '.chapter-tabs__pill', 0)
+    expect(rows(page)).toEqual(words(1).map((w) => w.word))
   })
 
   it('a tap on the current tab reloads nothing', async () => {
@@ -208,6 +216,28 @@ describe('follow-read on the page', () => {
     fakes.dialogs.answer('confirm')
     await settle()
     expect(page.wrapper.find('.learn-bottom-bar__round').classes()).not.toContain('is-playing')
+  })
+
+  it('keeps a clip that is still downloading silent while the stop question is open, and plays it on cancel', async () => {
+    vi.mocked(audioPlayer.play).mockRestore()
+    const arrivals: (() => void)[] = []
+    fakes.transport.downloadHandler = (url) =>
+      new Promise((answer) => arrivals.push(() => answer({ statusCode: 200, blob: new Blob([url]), errMsg: 'downloadFile:ok' })))
+    const page = await open([chapter(1)])
+    await tap(page, '.learn-bottom-bar__round', 0)
+    await page.wrapper.findAll('.read-aloud-popup button').find((b) => b.text() === '开始跟读')!.trigger('click')
+    await settle(100)
+    expect(arrivals).toHaveLength(1)
+    await tap(page, '.learn-bottom-bar__round', 0)
+    arrivals[0]()
+    await settle(20_000)
+    const heard = () => fakes.audio.contexts.filter((c) => c.calls.includes('play'))
+    expect(fakes.audio.contexts).toHaveLength(1)
+    expect(heard()).toEqual([])
+    fakes.dialogs.answer('cancel')
+    await settle()
+    expect(heard()).toHaveLength(1)
+    audioPlayer.stop()
   })
 
   it('stops a run when the student switches chapters by hand', async () => {

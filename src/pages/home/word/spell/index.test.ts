@@ -52,4 +52,16 @@ describe('the spelling chapter select', () => {
     expect(fakes.dialogs.toasts).toContainEqual(expect.objectContaining({ title: '清空失败', icon: 'none' }))
     expect(Object.keys(JSON.parse(fakes.storage.data.get('word_spell_progress')!))).toEqual(['3_12'])
   })
+
+  it('asks for the server’s records again at every show, and shows what came back', async () => {
+    signIn()
+    const api = answerApi(routes({ [PROGRESS]: envelope({ progress: {} }), [BATCH]: envelope(null) }))
+    const page = await openPage(SpellSelect, ROUTE)
+    expect(page.wrapper.findAll('.spell-card')[0].find('.spell-card__star.is-lit').exists()).toBe(false)
+    api.answer(PROGRESS, envelope({ progress: { '3_12': { levels: { 0: level } } } }))
+    page.show()
+    await settle()
+    expect(api.sent(PROGRESS).map((r) => r.query)).toEqual([{ book_id: '3' }, { book_id: '3' }])
+    expect(page.wrapper.findAll('.spell-card')[0].findAll('.spell-card__star.is-lit')).toHaveLength(3)
+  })
 })

@@ -72,16 +72,36 @@ describe('book shelf', () => {
   })
 
   it.each([
-    ['another code with a message', envelope(null, 201, '书架维护中'), '书架维护中'],
-    ['another code', envelope(null, 201), '加载失败'],
-    ['a lost connection', connectFailure(), '加载失败，请重试'],
-  ])('toasts a failed load after %s and shows the empty text', async (_, answer, text) => {
+    ['another code with a message', envelope(null, 201, '书架维护中'), '书架维护中', '书架维护中'],
+    ['another code', envelope(null, 201), '加载失败', '加载失败'],
+    ['a lost connection', connectFailure(), '加载失败，请重试', '网络错误'],
+  ])('toasts a failed load after %s and shows the failure, never the empty text', async (_, answer, text, shown) => {
     captureLogs()
-    answerApi({ 'GET /wordapi/word/student-book/list': answer })
+    const api = answerApi({ 'GET /wordapi/word/student-book/list': answer })
     const page = await openPage(SwitchBook, 'pages/home/word/switch-book/index')
     await settle()
     expect(lastToast()?.title).toBe(text)
-    expect(page.wrapper.find('.switch-book__empty').text()).toBe('暂无教材，请添加')
+    expect(page.wrapper.find('.switch-book__list').text()).toBe(shown)
+    api.answer('GET /wordapi/word/student-book/list', envelope([]))
+    page.show()
+    await settle()
+    expect(page.wrapper.find('.switch-book__list').text()).toBe('暂无教材，请添加')
+  })
+
+  it('shows the failure of a reload over an empty shelf, and keeps the books a failed reload leaves', async () => {
+    captureLogs()
+    const { api, page } = await open([])
+    api.answer('GET /wordapi/word/student-book/list', connectFailure())
+    page.show()
+    await settle()
+    expect(page.wrapper.find('.switch-book__list').text()).toBe('网络错误')
+    api.answer('GET /wordapi/word/student-book/list', envelope(shelfOf()))
+    page.show()
+    await settle()
+    api.answer('GET /wordapi/word/student-book/list', connectFailure())
+    page.show()
+    await settle()
+    expect(titles(page)).toEqual(['一', '二', '三', '未知教材'])
   })
 
   it('says so for a tap on the active book and sends nothing', async () => {

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { TransportResult } from '@/platform/transport'
+import { connectFailure, type TransportResult } from '@/platform/transport'
 import { answerApi, captureLogs, envelope, fakes, settle } from '@/test/kit'
 
 import TimeSelector from './time-selector.vue'
@@ -99,26 +99,32 @@ describe('fetching free times', () => {
     ['a failing envelope', 500, '服务繁忙', '获取时间段失败', ['获取教师时间段失败:']],
     ['another success code with a message', 201, '老师休息中', '老师休息中', []],
     ['another success code without one', 204, '', '获取时间段失败', []],
-  ])('toasts once for %s', async (_, code, msg, shown, logged) => {
+  ])('toasts once for %s and shows the failure, never the empty view', async (_, code, msg, shown, logged) => {
     const logs = captureLogs()
     mountSelector()
     await settle()
     await reply(null, code, msg)
     expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual([shown])
     expect([...logs]).toEqual(logged)
-    expect(wrapper.text()).toContain('该教师暂无可预约时段')
+    expect(wrapper.find('.van-empty__description').text()).toBe(msg || '获取时间段失败')
+    expect(wrapper.text()).not.toContain('该教师暂无可预约时段')
   })
 
-  it('keeps the slots of the last success after a failure: five empty columns, no empty view', async () => {
+  it('shows the failure of the next five days after a success, with no empty columns; a success shows them again', async () => {
     mountSelector()
     await settle()
     await reply(slots)
     await wrapper.findAll('.lq-time-selector__day')[4].trigger('click')
     await settle()
     captureLogs()
-    await reply(null, 500, 'x')
-    expect(slotTexts()).toEqual([[], [], [], [], []])
-    expect(wrapper.text()).not.toContain('该教师暂无可预约时段')
+    pending[pending.length - 1].resolve(connectFailure())
+    await settle()
+    expect(slotTexts()).toEqual([])
+    expect(wrapper.find('.van-empty__description').text()).toBe('网络错误')
+    await wrapper.findAll('.lq-time-selector__day')[0].trigger('click')
+    await settle()
+    await reply(slots)
+    expect(slotTexts().flat()).not.toEqual([])
   })
 
   it('fills the grid with the answer to the latest request only', async () => {

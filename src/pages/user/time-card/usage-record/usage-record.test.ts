@@ -19,7 +19,8 @@ describe('usage log', () => {
     const p = await open({ cardId: '9001', cardData: encodeURIComponent(JSON.stringify(classHourCard)) })
     expect(api.sent()[0].body).toEqual({ current: 1, size: 10, id: 9001 })
     expect(overlay(p)).toMatchObject({ modelValue: false, errorText: '' })
-    expect(p.wrapper.find('.card-simple').text()).toContain('12.5')
+    // The card heads the list inside its pull-down area.
+    expect(p.wrapper.find('.van-pull-refresh .card-simple').text()).toContain('12.5')
     const item = p.wrapper.find('.log-item')
     expect(item.find('.log-item__change').text()).toBe('-1.50课时')
     // The two sides with an arrow between them.
@@ -36,6 +37,14 @@ describe('usage log', () => {
     expect(p.wrapper.find('.log-item__name').text()).toBe('未知操作')
     expect(p.wrapper.find('.log-item__time').text()).toBe('--')
     expect(p.wrapper.find('.log-item__minutes').text()).toContain('操作后:150分钟')
+  })
+
+  it('shows "--" on both sides of a minutes entry that lacks its before value', async () => {
+    answerApi({ 'POST /user/TimeCard/Log': envelope({ records: [{ id: 3, msg_type: 2, went: 2, num: 50 }, { ...minutesEntry, id: 4, old_num: 12000 }] }) })
+    const p = await open({ cardId: '9002' })
+    const [lacking, whole] = p.wrapper.findAll('.log-item__minutes').map((m) => m.text())
+    expect(lacking).toBe('操作前:--操作后:--')
+    expect(whole).toBe('操作前:12000分钟操作后:12050分钟')
   })
 
   it('takes the id from the card data when cardId is missing or not a number', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { changeAmount, hourSide, logTypeInfo, minutesAfter, readLogQuery } from './usageLog'
+import { changeAmount, hourSide, logTypeInfo, minutesAfter, minutesBefore, readLogQuery } from './usageLog'
 
 const minutes = (went: number, num: number, old_num = 100) => ({ id: 1, msg_type: 2, went, num, old_num })
 const hours = (fields: Record<string, unknown>) => ({ id: 1, msg_type: 2, went: 0, source: 'v2', ...fields })
@@ -22,6 +22,19 @@ describe('usage-log entries', () => {
     ['a decrease sent signed', minutes(2, -50), '50', 50],
   ])('computes the minutes after %s', (_, entry, amount, after) => {
     expect([changeAmount(entry), minutesAfter(entry)]).toEqual([amount, after])
+  })
+
+  it.each([
+    ['without it', { id: 1, msg_type: 2, went: 2, num: 50 }],
+    ['with an empty one', { id: 1, msg_type: 1, went: 1, num: 50, old_num: '' }],
+    ['with one that is no number', { id: 1, msg_type: 1, went: 1, num: 50, old_num: 'n/a' }],
+  ])('tells neither side of a minutes entry %s before value', (_, entry) => {
+    expect([minutesBefore(entry as never), minutesAfter(entry as never), changeAmount(entry as never)]).toEqual([null, null, '50'])
+  })
+
+  it('counts from a before value of 0 as a real figure, with balances in the ten thousands', () => {
+    expect(minutesAfter(minutes(1, 500, 0))).toBe(500)
+    expect(minutesAfter(minutes(2, 25, 12000))).toBe(11975)
   })
 
   it.each([

@@ -4,6 +4,7 @@
  */
 import type { TimeCardLog } from '@/api/timeCard'
 import { safeDecode } from '@/platform/shell'
+import { numberOr0, numberOrNull } from '@/utils/number'
 import type { TimeCard } from '@/utils/timeCard'
 
 export interface LogTypeInfo {
@@ -29,10 +30,7 @@ export function logTypeInfo(msgType: unknown): LogTypeInfo {
 }
 
 /** A decimal field as a number; absent or not a number counts as 0. */
-export function decimalOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
-  return Number.isFinite(n) ? n : 0
-}
+const decimalOf = (value: unknown) => numberOr0(value, { leading: true })
 
 export const isIncrease = (entry: TimeCardLog) => entry.went === 1
 export const isClassHourForm = (entry: TimeCardLog) => entry.source === 'v2'
@@ -43,8 +41,12 @@ export function changeAmount(entry: TimeCardLog): string {
   return String(Math.abs(decimalOf(entry.num)))
 }
 
-export function minutesAfter(entry: TimeCardLog): number {
-  const old = decimalOf(entry.old_num)
+/** The card's minutes before the change; null when the entry does not carry them, so neither side can be told. */
+export const minutesBefore = (entry: TimeCardLog): number | null => numberOrNull(entry.old_num, { leading: true })
+
+export function minutesAfter(entry: TimeCardLog): number | null {
+  const old = minutesBefore(entry)
+  if (old === null) return null
   const num = Math.abs(decimalOf(entry.num))
   return isIncrease(entry) ? old + num : old - num
 }

@@ -14,6 +14,15 @@ describe('learn-card controls', () => {
     expect(bar.emitted('change')).toEqual([[2]])
   })
 
+  it.each([
+    ['of words is a tab list of tabs', [{ id: 1, word: 'internationalization' }, { type: 'complete' as const }], 'tablist'],
+    ['without words carries no tab-list role, which needs tabs', [], undefined],
+  ])('the word strip %s', (_, words, role) => {
+    const bar = mount(WordTabbar, { props: { words, currentIndex: 0 } })
+    expect(bar.attributes('role')).toBe(role)
+    expect(bar.findAll('[role="tab"]')).toHaveLength(words.length)
+  })
+
   it('shows the ring only with a total, the auto-play and collect states, and emits each tap', async () => {
     const bar = mount(LearnBottomToolbar, { props: { progressTotal: 0 } })
     expect(bar.find('.learn-toolbar__ring').exists()).toBe(false)
@@ -27,6 +36,17 @@ describe('learn-card controls', () => {
     await bar.setProps({ collectLoading: true })
     await bar.findAll('button')[3].trigger('click')
     expect(bar.emitted('toggle-favorite')).toHaveLength(2)
+  })
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['auto-play on, not collected', { isAutoPlay: true, isFavorite: false }, ['arrow-left', 'pause-circle-o', 'star-o', 'arrow']],
+    ['auto-play off, collected', { isAutoPlay: false, isFavorite: true }, ['arrow-left', 'play-circle-o', 'star', 'arrow']],
+    ['a collect in flight', { isFavorite: true, collectLoading: true }, ['arrow-left', 'pause-circle-o', 'spinner', 'arrow']],
+  ])('draws the toolbar’s symbols for %s', (_, props, symbols) => {
+    const bar = mount(LearnBottomToolbar, { props })
+    const symbolOf = (button: ReturnType<typeof bar.find>) =>
+      button.find('.van-loading').exists() ? 'spinner' : (button.find('.van-icon').classes().find((c) => c.startsWith('van-icon-')) ?? '').slice('van-icon-'.length)
+    expect(bar.findAll('button').map(symbolOf)).toEqual(symbols)
   })
 
   it('closes a chapter with its figures, the name only when there is one', async () => {

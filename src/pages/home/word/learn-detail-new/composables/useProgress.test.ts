@@ -1,10 +1,11 @@
 import { ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import type { ChapterProgress } from '@/api/word'
 import { apiClient } from '@/common/http.interceptor'
 import { connectFailure, type TransportResult } from '@/platform/transport'
 import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, settle } from '@/test/kit'
-import type { ChapterProgress, LocalChapterProgress } from '@/utils/progress'
+import type { LocalChapterProgress } from '@/utils/progress'
 
 import { mergeProgress, useProgress } from './useProgress'
 
@@ -81,6 +82,12 @@ describe('merge of device and server progress', () => {
 })
 
 describe('merged positions', () => {
+  it('never counts more learned than the chapter’s words, as a record saved back from the closing card did', () => {
+    expect(mergeProgress(device({ currentWordIndex: 19, learnedCount: 21 }), null)).toMatchObject({ currentWordIndex: 19, learnedCount: 20 })
+    expect(mergeProgress(null, server({ current_word_index: 5, learned_count: 7, total_words: 6 }))).toMatchObject({ learnedCount: 6 })
+  })
+
+
   it.each<[string, unknown, number]>([
     ['a whole number', 7, 7],
     ['a digit text', '7', 7],
@@ -324,6 +331,37 @@ describe('completing a chapter', () => {
     expect(stored()).toMatchObject({ currentWordIndex: 24, learnedCount: 25, needSync: false })
   })
 
+  it('stores a chapter completed after a jump as completed and confirmed, and never sends fewer words after it', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+    api.answer('POST /wordapi/word/chapter/12/complete', envelope({ success: true }))
+    api.answer('POST /wordapi/word/chapter/12/progress', envelope(null))
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.saveToLocal(3, 4, 25)
+    await p.completeChapter(25)
+    expect(stored()).toEqual({ ...device({ currentWordIndex: 24, learnedCount: 25, totalWords: 25, needSync: false }), lastLearnTime: NOW.toISOString(), syncedAt: NOW.toISOString() })
+    await p.syncToServer()
+    p.saveToLocal(2, 3, 25)
+    await p.syncToServer()
+    expect(api.sent('POST /wordapi/word/chapter/12/progress').map((r) => r.body)).toEqual([
+      { book_id: 3, current_word_index: 24, learned_count: 25, total_words: 25 },
+      { book_id: 3, current_word_index: 2, learned_count: 25, total_words: 25 },
+    ])
+  })
+
+  it('leaves the record of a student who took over the device during the completion alone', async () => {
+    const held = hold()
+    api.answer('POST /wordapi/word/chapter/12/complete', held.route)
+    const p = useProgress({ bookId: 3, chapterId: 12 })
+    p.saveToLocal(3, 4, 25)
+    const done = p.completeChapter(25)
+    await settle()
+    fakes.storage.data.set('lq_user_cache', JSON.stringify({ mobile: '13800000002', isLogin: true }))
+    useProgress({ bookId: 3, chapterId: 12 }).saveToLocal(7, 8, 25)
+    await held.release(envelope(null))
+    await done
+    expect(stored()).toMatchObject({ currentWordIndex: 7, learnedCount: 8, needSync: true })
+  })
+
   it.each<[string, TransportResult, unknown]>([
     ['an answer without data', envelope(null), { success: true }],
     ['another 2xx code', envelope({ next: 13 }, 201), null],
@@ -358,27 +396,31 @@ describe('completing a chapter', () => {
 describe('next chapter', () => {
   const none = { has_next: false, next_chapter: null }
 
-  it('gives the server’s answer', async () => {
-    const next = { has_next: true, next_chapter: { id: 13, chapter_name: 'Unit 2' } }
+  it.each<[string, unknown]>([
+    ['the next chapter', { has_next: true, next_chapter: { id: 13, chapter_name: 'Unit 2' } }],
+    ['that the book has none, with its message', { has_next: false, next_chapter: null, message: '恭喜你，本书的全部章节都已学完！' }],
+  ])('gives the server’s answer naming %s', async (_, next) => {
     api.answer('GET /wordapi/word/chapter/12/next', envelope(next))
     expect(await useProgress({ bookId: 3, chapterId: 12 }).getNextChapter()).toEqual(next)
     expect(fakes.dialogs.loading).toBeNull()
   })
 
-  it.each<[string, TransportResult]>([
-    ['no data', envelope(null)],
-    ['another 2xx code', envelope({ has_next: true }, 201)],
-    ['a failed request', connectFailure()],
-  ])('gives no next chapter on %s', async (_, result) => {
+  it.each<[string, TransportResult, string]>([
+    ['a failed connection', connectFailure(), '网络错误'],
+    ['a failing code', envelope(null, 500, '服务繁忙'), '服务繁忙'],
+    ['a failing code without a message', envelope(null, 500), '请求失败'],
+    ['another 2xx code', envelope({ has_next: true }, 201), '获取下一章节失败'],
+    ['no data', envelope(null), '获取下一章节失败'],
+    ['a next chapter without its id', envelope({ has_next: true, next_chapter: null }), '获取下一章节失败'],
+  ])('rejects on %s with the text to show, never reading it as the end of the book', async (_, result, text) => {
     api.answer('GET /wordapi/word/chapter/12/next', result)
-    expect(await useProgress({ bookId: 3, chapterId: 12 }).getNextChapter()).toEqual(none)
+    await expect(useProgress({ bookId: 3, chapterId: 12 }).getNextChapter()).rejects.toThrow(text)
+    expect(logs).toContain('获取下一章节失败:')
+    expect(fakes.dialogs.toasts).toEqual([])
   })
 
-  it('logs a failed query, and asks nothing without a chapter id', async () => {
-    api.answer('GET /wordapi/word/chapter/12/next', connectFailure())
-    await useProgress({ bookId: 3, chapterId: 12 }).getNextChapter()
-    expect(logs).toContain('获取下一章节失败:')
+  it('asks nothing without a chapter id', async () => {
     expect(await useProgress({ bookId: 3, chapterId: 0 }).getNextChapter()).toEqual(none)
-    expect(api.sent()).toHaveLength(1)
+    expect(api.sent()).toEqual([])
   })
 })

@@ -4,17 +4,24 @@
  */
 import { type MaybeRefOrGetter, type Ref, ref, toValue } from 'vue'
 
-import { completeChapterOnServer, getChapterProgress, getNextChapterInfo, uploadChapterProgress } from '@/api/word'
-import { showMessageToast } from '@/common/http.interceptor'
-import { parseMoment } from '@/utils/dateParse'
 import {
   type ChapterCompletion,
   type ChapterProgress,
   type ChapterProgressUpload,
+  completeChapterOnServer,
+  getChapterProgress,
+  getNextChapterInfo,
+  NEXT_CHAPTER_FAILED_TEXT,
+  type NextChapterInfo,
+  uploadChapterProgress,
+} from '@/api/word'
+import { showMessageToast } from '@/common/http.interceptor'
+import { parseMoment } from '@/utils/dateParse'
+import {
   claimChapterProgress,
+  inChapter,
   type LocalChapterProgress,
   markProgressSynced,
-  type NextChapterInfo,
   progressCacheKey,
   readLocalProgress,
   saveLocalProgress,
@@ -52,6 +59,12 @@ export function wholeCount(value: unknown): number {
   return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : 0
 }
 
+/** A position read from a record: whole numbers, never more learned than the chapter's words. */
+function readPosition(index: unknown, learned: unknown, total: unknown): Pick<ProgressPosition, 'currentWordIndex' | 'learnedCount' | 'totalWords'> {
+  const totalWords = wholeCount(total)
+  return { currentWordIndex: wholeCount(index), learnedCount: Math.min(wholeCount(learned), totalWords), totalWords }
+}
+
 /** The starting position: the later record wins, a tie goes to the device, an unreadable time to the server. */
 export function mergeProgress(local: LocalChapterProgress | null, remote: ChapterProgress | null): ProgressPosition | null {
   if (!local && !remote) return null
@@ -62,25 +75,17 @@ export function mergeProgress(local: LocalChapterProgress | null, remote: Chapte
     useLocal = !Number.isNaN(localTime) && !Number.isNaN(remoteTime) && localTime >= remoteTime
   }
   if (useLocal && local) {
-    return {
-      currentWordIndex: wholeCount(local.currentWordIndex),
-      learnedCount: wholeCount(local.learnedCount),
-      totalWords: wholeCount(local.totalWords),
-      bookId: local.bookId,
-      source: 'local',
-    }
+    return { ...readPosition(local.currentWordIndex, local.learnedCount, local.totalWords), bookId: local.bookId, source: 'local' }
   }
   const server = remote!
-  return {
-    currentWordIndex: wholeCount(server.current_word_index),
-    learnedCount: wholeCount(server.learned_count),
-    totalWords: wholeCount(server.total_words),
-    bookId: server.book_id,
-    source: 'remote',
-  }
+  return { ...readPosition(server.current_word_index, server.learned_count, server.total_words), bookId: server.book_id, source: 'remote' }
 }
 
 const noNextChapter = (): NextChapterInfo => ({ has_next: false, next_chapter: null })
+
+/** The answer names the chapter to go on to, or says that the book has none. */
+const isNextChapterAnswer = (info: NextChapterInfo): boolean =>
+  info.has_next === false || (info.has_next === true && typeof info.next_chapter?.id === 'number' && info.next_chapter.id > 0)
 
 export function useProgress(options: UseProgressOptions) {
   const progress: Ref<ProgressPosition | null> = ref(null)
@@ -90,6 +95,8 @@ export function useProgress(options: UseProgressOptions) {
   const bookId = () => Number(toValue(options.bookId)) || 0
   /** Counts the saves, so that a load answered after a save leaves the saved position alone. */
   let saves = 0
+  /** The word count of a chapter completed on this page: no later save or upload counts fewer words learned. */
+  let completedCount = 0
 
   async function loadProgress(): Promise<ProgressPosition | null> {
     const id = chapterId()
@@ -123,8 +130,9 @@ export function useProgress(options: UseProgressOptions) {
     if (!id) return
     const book = bookId()
     saves++
-    saveLocalProgress(id, { bookId: book, currentWordIndex, learnedCount, totalWords, needSync: true })
-    progress.value = { currentWordIndex, learnedCount, totalWords, bookId: book }
+    const position = inChapter({ bookId: book, currentWordIndex, learnedCount: Math.max(learnedCount, completedCount), totalWords })
+    saveLocalProgress(id, { ...position, needSync: true })
+    progress.value = { currentWordIndex: position.currentWordIndex, learnedCount: position.learnedCount, totalWords: position.totalWords, bookId: book }
   }
 
   /** Marks the chapter's record as sent when it is still `student`'s and holds what was sent. */
@@ -158,8 +166,17 @@ export function useProgress(options: UseProgressOptions) {
     try {
       const answer = await completeChapterOnServer(id, body)
       if (!answer) return null
-      // The server keeps a completed chapter at its last word.
-      markSent(id, student, { ...body, current_word_index: Math.max(0, count - 1) })
+      // The device now holds what the server keeps of a completed chapter (its last word, every word learned), as
+      // confirmed; whatever position it held before is older than the completion and is not sent over it.
+      const completed = { bookId: body.book_id, currentWordIndex: Math.max(0, count - 1), learnedCount: count, totalWords: count }
+      completedCount = count
+      saves++
+      const owner = recordOwner(progressCacheKey(id))
+      if (owner === '' || owner === student) {
+        saveLocalProgress(id, completed)
+        markProgressSynced(id)
+      }
+      progress.value = completed
       return answer.data ?? { success: true }
     } catch (error) {
       console.error('完成章节失败:', error)
@@ -168,15 +185,23 @@ export function useProgress(options: UseProgressOptions) {
     }
   }
 
+  /**
+   * The chapter after this one, or the answer that there is none. Rejects with the text to show when the query
+   * fails or its answer says neither: a failure never reads as the end of the book.
+   */
   async function getNextChapter(): Promise<NextChapterInfo> {
     const id = chapterId()
     if (!id) return noNextChapter()
+    let info: NextChapterInfo | null
     try {
-      return (await getNextChapterInfo(id)) ?? noNextChapter()
+      info = await getNextChapterInfo(id)
     } catch (error) {
       console.warn('获取下一章节失败:', error)
-      return noNextChapter()
+      throw new Error((error instanceof Error && error.message) || NEXT_CHAPTER_FAILED_TEXT)
     }
+    if (info && isNextChapterAnswer(info)) return info
+    console.warn('获取下一章节失败:', info)
+    throw new Error(NEXT_CHAPTER_FAILED_TEXT)
   }
 
   return { progress, loading, loadProgress, saveToLocal, syncToServer, completeChapter, getNextChapter }

@@ -37,6 +37,16 @@ describe('chapter-tabs', () => {
     expect(pills[2].classes()).toContain('is-current')
   })
 
+  it.each([
+    ['of its chapters is a tab list of tabs', chapters, 'tablist', 3],
+    ['without chapters carries no tab-list role, which needs tabs', [], undefined, 0],
+  ])('the strip %s', (_, list, role, tabs) => {
+    const strip = mount(ChapterTabs, { props: { chapters: list, currentIndex: 0 } })
+    expect(strip.attributes('role')).toBe(role)
+    expect(strip.attributes('aria-label')).toBe(role ? '章节' : undefined)
+    expect(strip.findAll('[role="tab"]')).toHaveLength(tabs)
+  })
+
   it('emits the tapped pill and centres the current one 50 ms after it changes', async () => {
     vi.useFakeTimers()
     const tabs = mount(ChapterTabs, { props: { chapters, currentIndex: 0 }, attachTo: document.body })

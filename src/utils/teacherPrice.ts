@@ -1,5 +1,5 @@
 /** A teacher's lesson price as the teacher card and the profile show it. */
-import { calculateClassHours, FenZhongXueBi } from '@/utils/price'
+import { calculateClassHours, FenZhongXueBi } from './price'
 
 /** The hour price as a number: a number stays, a numeric text counts as the number it spells, anything else is NaN. */
 export function hourPriceOf(xuebi: unknown): number {

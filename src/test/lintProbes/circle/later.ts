@@ -1,0 +1,3 @@
+import type { Start } from './start'
+
+export const later: Start = { name: 'later' }
