@@ -39,10 +39,9 @@ function appStatic(): Plugin {
 
 /**
  * The entry page is part of the app's own script (main.ts imports it and hands it to the shell), so that nearly
- * every start needs no round of page fetches before the page can ask for its data. This checks that it stays there,
- * keeps the build from warning that the lazy import of it (the page table) no longer splits it off,
- * and names the default teacher picture in the page itself, so that the browser fetches it while the script is still
- * starting rather than once the teacher cards exist.
+ * every start needs no round of page fetches before the page can ask for its data. This checks that it stays there
+ * and that the script imports no other chunk, and names the default teacher picture in the page itself, so that the
+ * browser fetches it while the script is still starting rather than once the teacher cards exist.
  */
 function entryPageInFirstScript(): Plugin {
   const entryModule = fileURLToPath(new URL(`./src/${entryRoute.path}.vue`, import.meta.url))
@@ -53,15 +52,14 @@ function entryPageInFirstScript(): Plugin {
     configResolved(config) {
       base = config.base
     },
-    onLog(_level, log) {
-      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(` src/${entryRoute.path}.vue is `)) return false
-    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return
         const entry = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
         if (!entry?.moduleIds.includes(entryModule)) throw new Error(`entry page ${entryModule} is not part of the app's first script`)
+        // A chunk the first script imports is fetched and run before the first page can start.
+        if (entry.imports.length) throw new Error(`the app's first script imports ${entry.imports.join(', ')}`)
         const picture: HtmlTagDescriptor = { tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + DEFAULT_TEACHER_PIC.replace(/^\//, '') }, injectTo: 'head' }
         return [picture]
       },

@@ -5,8 +5,9 @@ import { createApp } from 'vue'
 
 // The entry page is part of the app's first script: nearly every start shows it, and as a chunk of its own it cost a
 // round of fetches and an extra module step before the page could ask for its data. It runs before the app's other
-// modules, so that its styles keep their place in the app's style sheet.
-import * as entryPage from '@/pages/teacher/teacher.vue'
+// modules, so that its styles keep their place in the app's style sheet. Its parts are handed to the shell by name:
+// the module's namespace object would bring the bundler's runtime helpers into this script.
+import EntryPage, { prepare as prepareEntryPage } from '@/pages/teacher/teacher.vue'
 
 import App from './App.vue'
 import { appThemes, installApiClient, TOKEN_KEY } from './common/http.interceptor'
@@ -52,7 +53,7 @@ function installUtils(): void {
 // A stored token counts as signed in: the launch refreshes the student from it, and the in-app gate reads the
 // refreshed state.
 setAddressGate(routeHelper.addressGate(() => routeHelper.checkLogin() || Boolean(getStorageText(TOKEN_KEY))))
-setEntryPage(entryPage)
+setEntryPage({ default: EntryPage, prepare: prepareEntryPage })
 // The start locale's texts and date names are there before anything is shown (the date library comes with the pages
 // that show dates, with its "zh-Hans" names; for another locale it is loaded first, with that locale's names), and the
 // first page's module has run (the entry page's is part of this script; another page's is fetched first) and has its
