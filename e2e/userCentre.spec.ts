@@ -57,6 +57,8 @@ test.describe('user centre', () => {
       await expect(cell.locator('.van-cell__value')).toHaveText(label)
       await page.goto('/#/pages/teacher/teacher')
       await expect(firstCard()).toBeVisible()
+      // A card out of the frames drawn so far has its content skipped (content-visibility), and no text to read yet.
+      await expect.poll(() => firstCard().innerText()).not.toBe('')
       return firstCard().innerText()
     }
     const inCoins = await choose('学币')
