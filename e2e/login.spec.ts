@@ -131,6 +131,24 @@ test.describe('sign-in', () => {
     await expect(toast(page)).toHaveText('验证码已失效，请重新获取')
   })
 
+  for (const width of [320, 390]) {
+    test(`at ${width} px a tap on the consent square ticks it, and a tap on a link opens its agreement`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 640 })
+      const view = await openLogin(page)
+      const square = (await view.getByRole('checkbox').boundingBox())!
+      for (const ticked of ['true', 'false', 'true']) {
+        await page.touchscreen.tap(square.x + square.width / 2, square.y + square.height / 2)
+        await expect(view.getByRole('checkbox')).toHaveAttribute('aria-checked', ticked)
+      }
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/common/login/login')
+
+      const link = (await view.getByRole('button', { name: '《服务协议》' }).boundingBox())!
+      await page.touchscreen.tap(link.x + link.width / 2, link.y + link.height / 2)
+      await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/common/protocol/protocol')
+      await expect(page).toHaveURL(/code=fuwuxieyi/)
+    })
+  }
+
   test('back from the login page opened first leads to the entry tab', async ({ page }) => {
     const view = await openLogin(page)
     await view.getByRole('button', { name: '返回' }).click()

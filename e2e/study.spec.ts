@@ -18,6 +18,31 @@ function watchConsole(page: Page): string[] {
   return faults
 }
 
+/** A quick sideways finger swipe across the middle of the screen. */
+async function fingerSwipe(page: Page, direction: 'left' | 'right') {
+  const cdp = await page.context().newCDPSession(page)
+  const { width, height } = page.viewportSize()!
+  const y = height / 2
+  const [from, to] = direction === 'left' ? [width * 0.8, width * 0.2] : [width * 0.2, width * 0.8]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A sentence of the day of 160 characters, as long as the service sends them. */
+const LONG_SENTENCE =
+  'Success is not final and failure is not fatal: it is the courage to continue that counts, so take one small step today and another tomorrow, every single day!!!'
+
+/** Answers the sentence of the day with the long sentence, keeping the rest of the service's answer. */
+async function answerLongSentence(page: Page) {
+  await page.route('**/api/v1/meirimeiju', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, daily_quote: LONG_SENTENCE } } })
+  })
+}
+
 async function openHome(page: Page, token: string) {
   await withToken(page, token)
   await page.goto('/#/pages/home/home')
@@ -56,6 +81,30 @@ test.describe('study home', () => {
     await expect(detail.getByTestId('sentence-text')).toHaveText(shown!)
     expect(faults).toEqual([])
   })
+
+  for (const width of [320, 390]) {
+    test(`at ${width} px the cards start below a sentence of 160 characters`, async ({ page, stand }) => {
+      await page.setViewportSize({ width, height: 640 })
+      await answerLongSentence(page)
+      await openHome(page, stand.token(1))
+      const home = visiblePage(page)
+      await expect(home.locator('.daily-sentence-card__text')).toHaveText(LONG_SENTENCE)
+      await expect(home.locator('.word-card')).toHaveAttribute('data-state', 'book')
+      const sentenceCard = (await home.locator('.daily-sentence-card').boundingBox())!
+      const wordCard = (await home.locator('.word-card').boundingBox())!
+      expect(wordCard.y).toBeGreaterThanOrEqual(sentenceCard.y + sentenceCard.height)
+      // The card's badge takes its own taps once the request mask has gone: nothing of the header lies over it.
+      const badge = home.locator('.word-card__badge')
+      await expect
+        .poll(() =>
+          badge.evaluate((el) => {
+            const r = el.getBoundingClientRect()
+            return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+          }),
+        )
+        .toBe(true)
+    })
+  }
 
   test('a signed-out student sees the sign-in card and the prompt instead of the IELTS bank', async ({ page }) => {
     const faults = watchConsole(page)
@@ -127,6 +176,70 @@ test.describe('IELTS question bank', () => {
     await expect(picture).toBeHidden()
     expect(faults).toEqual([])
   })
+
+  test('the marked tab is the shown page after taps and finger swipes, also a tap within 500 ms of a swipe', async ({ page, stand }) => {
+    const faults = watchConsole(page)
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/home/learning/ielts/question-bank-detail/index?id=1&title=2025')
+    const bank = visiblePage(page)
+    await expect(bank.locator('[data-tab="part1"] .bank__card').first()).toBeVisible()
+    // A finger swipe goes to whatever lies on top: the loading cover must have faded away.
+    await expect(bank.locator('.lq-loaded-container')).toHaveCount(0)
+    const tab = (name: string) => bank.getByRole('tab', { name })
+    /** The marked tab and the page in view, read together once the swiper has come to rest. */
+    const state = () =>
+      bank.evaluate((root) => {
+        const marked = root.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()
+        const inView = [...root.querySelectorAll<HTMLElement>('[role="tabpanel"]')].find((p) => Math.abs(p.getBoundingClientRect().left) < 2)
+        return `${marked} / ${inView?.getAttribute('aria-label')}`
+      })
+    const settled = async (expected: string) => {
+      await expect.poll(state).toBe(expected)
+      await page.waitForTimeout(700)
+      expect(await state()).toBe(expected)
+    }
+
+    // The tab already shown is tapped, then, a moment later, the pages are swiped away and back.
+    await tab('Part 1').tap()
+    await page.waitForTimeout(200)
+    await fingerSwipe(page, 'left')
+    await settled('Part 2&3 / Part 2&3')
+    await fingerSwipe(page, 'right')
+    await settled('Part 1 / Part 1')
+
+    // A swipe, and a tap on the other tab before the swipe's page is marked.
+    await fingerSwipe(page, 'left')
+    await tab('Part 1').tap()
+    await settled('Part 1 / Part 1')
+    expect(faults).toEqual([])
+  })
+
+  for (const width of [320, 390]) {
+    test(`at ${width} px nothing of the "生成题卡" bar lies under the preview's buttons`, async ({ page, stand }) => {
+      await page.setViewportSize({ width, height: 640 })
+      await withToken(page, stand.token(1))
+      await page.goto('/#/pages/home/learning/ielts/question-bank-detail/index?id=1&title=2025')
+      // A cue card with its Part 3 questions: a picture as tall as the preview allows, the buttons at its foot.
+      await visiblePage(page).getByRole('tab', { name: 'Part 2&3' }).click()
+      await visiblePage(page).locator('[data-tab="part2"] .bank__card').first().click()
+      const topic = visiblePage(page)
+      await expect(topic.locator('.lq-page__bar')).toContainText('Part2&3题目')
+      await topic.getByRole('button', { name: '生成题卡' }).click()
+      await expect(page.getByTestId('card-image')).toBeVisible()
+      for (const name of ['分享题卡', '保存到手机相册']) {
+        const under = await page.getByRole('button', { name }).evaluate((button) => {
+          const r = button.getBoundingClientRect()
+          return document
+            .elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+            .filter((el) => el.closest('.card-generator__bar'))
+            .map((el) => el.className)
+        })
+        expect(under, name).toEqual([])
+      }
+      await page.getByRole('button', { name: '关闭预览' }).click()
+      await expect(topic.getByRole('button', { name: '生成题卡' })).toBeVisible()
+    })
+  }
 
   test('a Part 1 question is copied from its tooltip', async ({ page, stand, context }) => {
     const faults = watchConsole(page)

@@ -56,9 +56,8 @@ test.describe('user centre', () => {
       await picker.getByRole('button', { name: '确认' }).click()
       await expect(cell.locator('.van-cell__value')).toHaveText(label)
       await page.goto('/#/pages/teacher/teacher')
-      await expect(firstCard()).toBeVisible()
-      // A card out of the frames drawn so far has its content skipped (content-visibility), and no text to read yet.
-      await expect.poll(() => firstCard().innerText()).not.toBe('')
+      // While the pages change places the card can be in the page for a moment before it is drawn.
+      await expect.poll(() => firstCard().innerText()).toContain('立即预约')
       return firstCard().innerText()
     }
     const inCoins = await choose('学币')

@@ -181,6 +181,11 @@ export function characterCount(s: string): number {
   return count
 }
 
+/** Whether a text holds more than `max` characters as a reader sees them, or more units than so many could take. */
+export function overCharacters(s: string, max: number): boolean {
+  return s.length > max * MAX_UNITS_PER_CHARACTER || characterCount(s) > max
+}
+
 /**
  * Field checks for request bodies and queries: each throws BadRequest with a message naming the field. A text's
  * `max` counts UTF-16 units, or with `characters` the characters a student typed.
@@ -193,8 +198,7 @@ export function text(source: Record<string, unknown>, field: string, { optional 
   }
   if (typeof v !== 'string' && typeof v !== 'number') throw new BadRequest(`参数 ${field} 格式错误`)
   const s = String(v)
-  // Counted in characters, a text still stays within a bound of units (an emoji sequence is at most a few).
-  const tooLong = characters ? s.length > max * MAX_UNITS_PER_CHARACTER || characterCount(s) > max : s.length > max
+  const tooLong = characters ? overCharacters(s, max) : s.length > max
   if (tooLong) throw new BadRequest(`参数 ${field} 过长`)
   return s
 }

@@ -21,7 +21,13 @@ describe('complaints', () => {
     expect(db.section('complaints')).toEqual([expect.objectContaining({ student_id: 1, type: 'teacher', content: '老师迟到了十分钟', mobile: '13800138000' })])
   })
 
+  it.each([['😀'], ['👨‍👩‍👧'], ['问']])('takes 500 characters as the student sees them, of %s', async (char) => {
+    expect(await send({ type: 'bug', content: char.repeat(500) })).toMatchObject({ code: 200 })
+    expect(db.section('complaints')[0].content).toBe(char.repeat(500))
+  })
+
   it.each([
+    [{ type: 'bug', content: '😀'.repeat(501) }, 400],
     [{ type: 'spam', content: 'x' }, 400],
     [{ type: 'bug', content: '   ' }, 400],
     [{ type: 'bug', content: 'x'.repeat(501) }, 400],

@@ -1,6 +1,6 @@
 /** Complaints and suggestions sent from the user centre, kept with the student who sent them. */
 import { defineSection } from '../db'
-import { BadRequest, fail, ok, type Router,text } from '../router'
+import { BadRequest, fail, ok, overCharacters, type Router, text } from '../router'
 
 export const COMPLAINT_TYPES = ['teacher', 'course', 'bug', 'suggestion', 'other'] as const
 export const COMPLAINT_MAX = 500
@@ -31,7 +31,7 @@ export function registerComplaintRoutes(main: Router): void {
       if (typeof body.content !== 'string') throw new BadRequest('缺少参数 content')
       const content = body.content.trim()
       if (content === '') return fail(400, '请输入投诉内容')
-      if (content.length > COMPLAINT_MAX) return fail(400, `投诉内容不能超过${COMPLAINT_MAX}字`)
+      if (overCharacters(content, COMPLAINT_MAX)) return fail(400, `投诉内容不能超过${COMPLAINT_MAX}字`)
       const mobile = text(body, 'mobile', { optional: true, max: 20 })
       const complaints = db.section('complaints')
       const id = complaints.reduce((max, c) => Math.max(max, c.id), 0) + 1

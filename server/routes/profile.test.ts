@@ -27,6 +27,19 @@ describe('account changes', () => {
   })
 
   it.each([
+    ['/user/editNickName', 'student_nick', '20 emoji', '😀'.repeat(20)],
+    ['/user/editNickName', 'student_nick', '32 family emoji', '👨‍👩‍👧'.repeat(32)],
+    ['/user/editNickName', 'student_nick', '24 Chinese characters', '小米同学的英语学习之旅从今天开始每天都进步一点点'],
+    ['/user/editEnName', 'student_eng_name', '32 letters', 'Alexandria Catherine Montgomery-'],
+    ['/user/editEnName', 'student_eng_name', '29 letters, 5 with a combining mark', 'Chloe\u0301 Zoe\u0308 Rene\u0301e Noe\u0308lle Ame\u0301lie'],
+  ] as const)('%s takes %s counted as the student sees them: %s', async (path, field, _, name) => {
+    expect(await post(path, { [field]: name })).toMatchObject({ code: 200 })
+    expect(db.student(1)![field]).toBe(name)
+  })
+
+  it.each([
+    ['/user/editNickName', { student_nick: '😀'.repeat(33) }, 400, '昵称不能超过32个字符'],
+    ['/user/editEnName', { student_eng_name: 'Alexandria Catherine Montgomery-Smith' }, 400, '英文名不能超过32个字符'],
     ['/user/editNickName', { student_nick: '' }, 400, '昵称不能为空'],
     ['/user/editNickName', { student_nick: 'x'.repeat(33) }, 400, '昵称不能超过32个字符'],
     ['/user/editNickName', { student_nick: 'a\u0000b' }, 400, '参数 student_nick 格式错误'],

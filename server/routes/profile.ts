@@ -4,7 +4,7 @@
  * sign-in checks; the sign-in in use stays valid.
  */
 import type { Student } from '../db'
-import { BadRequest, type Envelope, fail, ok, type Router } from '../router'
+import { BadRequest, type Envelope, fail, ok, overCharacters, type Router } from '../router'
 import { md5 } from './auth'
 
 export const NAME_MAX = 32
@@ -22,7 +22,7 @@ function plainText(body: Record<string, unknown>, field: string): string {
 function rename(student: Student, field: 'student_nick' | 'student_eng_name', label: string, body: Record<string, unknown>): Envelope {
   const name = plainText(body, field)
   if (name === '') return fail(400, `${label}不能为空`)
-  if (name.length > NAME_MAX) return fail(400, `${label}不能超过${NAME_MAX}个字符`)
+  if (overCharacters(name, NAME_MAX)) return fail(400, `${label}不能超过${NAME_MAX}个字符`)
   student[field] = name
   return ok(null, '修改成功')
 }

@@ -15,6 +15,8 @@ export interface SendOnceOptions {
   failLog: string
   /** The toast for a thrown error; none when it gives nothing. */
   failText?: (error: unknown) => string | undefined
+  /** The success toast; "提交成功" unless the page says otherwise. */
+  sentText?: string
   /** How long the success toast stays, and when the page goes back. */
   sentToastMs: number
   backAfterMs: number
@@ -45,7 +47,7 @@ export function useSendOnce(options: SendOnceOptions) {
       return
     }
     phase.value = 'sent'
-    toast({ title: '提交成功', icon: 'success', duration: options.sentToastMs })
+    toast({ title: options.sentText ?? '提交成功', icon: 'success', duration: options.sentToastMs })
     options.sent?.()
     timers.later(options.backAfterMs, () => void navigateBack())
   }

@@ -53,6 +53,25 @@ describe('complaint', () => {
     expect(p.wrapper.find('.complaint-count').text()).toBe('500/500')
   })
 
+  it.each([
+    ['an emoji', '😀'],
+    ['a family emoji', '👨‍👩‍👧'],
+    ['a flag', '🇨🇳'],
+    ['a Chinese character', '问'],
+  ])('counts %s as one character, holds the text to 500 of them and sends them whole', async (_, char) => {
+    captureLogs()
+    const api = answerApi({ 'POST /user/addStudentComplaint': envelope(null) })
+    const p = await open()
+    await fill(p, 1, char.repeat(2))
+    expect(p.wrapper.find('.complaint-count').text()).toBe('2/500')
+    await p.wrapper.find('textarea').setValue(char.repeat(501))
+    expect(p.wrapper.find('.complaint-count').text()).toBe('500/500')
+    expect(p.wrapper.find('textarea').element.value).toBe(char.repeat(500))
+    await submit(p).trigger('click')
+    await settle()
+    expect(api.sent()[0].body).toMatchObject({ type: 'course', content: char.repeat(500) })
+  })
+
   it('sends once while sending, and keeps the form when it fails', async () => {
     captureLogs()
     const answer = hold()

@@ -1,3 +1,4 @@
+import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 
 import { getCurrentPages, reLaunch, resetShell, topPage } from '@/platform/shell/stack'
@@ -17,6 +18,28 @@ const bank = {
 }
 
 let api: FakeApi
+
+/**
+ * The kit's swiper as the page meets it: `swipeTo` moves on the frame after it is called, a finger's swipe reports
+ * its page when the finger lets go, and either reports only a page that differs from the shown one.
+ */
+const swiper = { shown: 0, move: (_index: number) => {} }
+const fingerSwipe = (index: number) => swiper.move(index)
+const FakeSwipe = defineComponent({
+  name: 'van-swipe',
+  emits: ['change'],
+  setup(_, { emit, expose, slots }) {
+    swiper.shown = 0
+    swiper.move = (index) => {
+      if (index === swiper.shown) return
+      swiper.shown = index
+      emit('change', index)
+    }
+    expose({ swipeTo: (index: number) => void setTimeout(() => swiper.move(index), 32) })
+    return () => h('div', slots.default?.())
+  },
+})
+const SwipeItem = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
 
 beforeEach(async () => {
   appStore.commit('user/LOGIN', { student_id: 1 })
@@ -88,12 +111,33 @@ describe('season page', () => {
     await page.wrapper.findAll('[role="tab"]')[1].trigger('click')
     await settle()
     expect(selected()).toEqual(['false', 'true'])
+    // The swiper reports the tapped page on the frame after the tap.
+    await settle(100)
 
     page.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 0)
     await settle(499)
     expect(selected()).toEqual(['false', 'true'])
     await settle(1)
     expect(selected()).toEqual(['true', 'false'])
+  })
+
+  it.each([
+    ['the shown tab is tapped, then the pages are swiped away and back', ['tap 0', 'swipe 1', 'wait 600', 'swipe 0']],
+    ['a tab is tapped within 500 ms of a swipe', ['swipe 1', 'wait 200', 'tap 0']],
+    ['the tab a swipe has just shown is tapped, then the pages are swiped back and forth', ['swipe 1', 'wait 100', 'tap 1', 'wait 600', 'swipe 0', 'wait 600', 'swipe 1']],
+    ['a tab is tapped and the pages are swiped back as soon as they move', ['tap 1', 'wait 40', 'swipe 0']],
+  ])('marks the tab of the page it shows when %s', async (_, steps) => {
+    const page = await openPage(SeasonPage, ROUTE, { id: '4' }, { fakeTimers: true, stubs: { 'van-swipe': FakeSwipe, 'van-swipe-item': SwipeItem } })
+    const tabs = () => page.wrapper.findAll('[role="tab"]')
+    for (const step of steps) {
+      const [verb, arg] = step.split(' ')
+      const n = Number(arg)
+      if (verb === 'tap') await tabs()[n].trigger('click')
+      else if (verb === 'swipe') fingerSwipe(n)
+      await settle(verb === 'wait' ? n : 0)
+    }
+    await settle(600)
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual([0, 1].map((i) => String(i === swiper.shown)))
   })
 
   it('opens a topic with its four numbers and the season title', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { answerApi, captureLogs, envelope, fakes, openPage, settle } from '@/test/kit'
+import { answerApi, captureLogs, envelope, fakes, hold, openPage, settle } from '@/test/kit'
 
 import CancelAccount from '../cancel-account/cancel-account.vue'
 import ChangePassword from './change-password.vue'
@@ -30,8 +30,13 @@ describe('changing the password', () => {
     await confirm(p).trigger('click')
     await settle()
     expect(api.sent()[0].body).toEqual({ password: 'abc123' })
+    expect(fakes.dialogs.toasts).toEqual([{ title: '修改成功', icon: 'success', duration: 1500 }])
     expect(confirm(p).attributes('disabled')).toBeDefined()
-    await settle(1500)
+    await confirm(p).trigger('click')
+    await settle(1499)
+    expect(back.count).toBe(0)
+    await settle(1)
+    expect(api.sent()).toHaveLength(1)
     expect(back.count).toBe(1)
     expect(logs.text()).not.toContain('abc123')
   })
@@ -57,6 +62,18 @@ describe('changing the password', () => {
     expect(inputs()).toEqual(['password', 'text'])
     await p.wrapper.find('input').setValue('x'.repeat(17))
     expect(p.wrapper.find('input').element.value).toHaveLength(16)
+  })
+
+  it('sends one request while a change runs', async () => {
+    const answer = hold()
+    const api = answerApi({ 'POST /user/setPassword': answer.route })
+    const p = await open()
+    await fill(p, 'abc123', 'abc123')
+    await confirm(p).trigger('click')
+    expect(confirm(p).classes()).toContain('van-button--loading')
+    await confirm(p).trigger('click')
+    expect(api.sent()).toHaveLength(1)
+    await answer.release(envelope(null))
   })
 
   it('stays with the fields when the change is refused, logging no password', async () => {

@@ -46,6 +46,21 @@ describe.each(pages)('changing the %s', (_, Page, route, path, field, initial) =
     expect(back.count).toBe(1)
   })
 
+  it.each([
+    ['20 emoji', '😀'.repeat(20), '😀'.repeat(20)],
+    ['33 family emoji', '👨‍👩‍👧'.repeat(33), '👨‍👩‍👧'.repeat(32)],
+    ['a name of 24 Chinese characters', '小米同学的英语学习之旅从今天开始每天都进步一点点', '小米同学的英语学习之旅从今天开始每天都进步一点点'],
+    ['a long English name', 'Alexandria Catherine Montgomery-Smith', 'Alexandria Catherine Montgomery-'],
+  ])('counts characters as the student sees them: %s', async (_, typed, sent) => {
+    const api = answerApi({ [`POST ${path}`]: envelope(null), 'GET /user/getUserInfo': envelope(profile(sent, sent)), 'GET /user/getUserLikeTeachersIds': envelope([]) })
+    const p = await open()
+    await p.wrapper.find('input').setValue(typed)
+    expect(p.wrapper.find('input').element.value).toBe(sent)
+    await p.wrapper.find('.name-form__confirm').trigger('click')
+    await settle()
+    expect(api.sent(`POST ${path}`)[0].body).toEqual({ [field]: sent })
+  })
+
   it('keeps the text and stays when the change is refused', async () => {
     captureLogs()
     answerApi({ [`POST ${path}`]: envelope(null, 400, '不能为空') })

@@ -139,6 +139,20 @@ describe('saving the card', () => {
     expect(fakes.dialogs.toasts).toEqual([])
   })
 
+  it.each([
+    ['the prompt fails to open', () => vi.spyOn(fakes.dialogs, 'modal').mockRejectedValue(new Error('modal:fail')), '授权提示显示失败:'],
+    ['the settings fail to open', () => vi.spyOn(fakes.album, 'openAppSettings').mockRejectedValue(new Error('settings:fail')), '打开设置失败:'],
+  ])('only logs it when %s after a refused permission', async (_, breakIt, log) => {
+    breakIt()
+    fakes.album.error = new Error('saveImageToPhotosAlbum:fail auth deny')
+    const saving = saveCardToAlbum(image)
+    await vi.advanceTimersByTimeAsync(0)
+    if (fakes.dialogs.modals.length) fakes.dialogs.answer('confirm')
+    await expect(saving).resolves.toBeUndefined()
+    expect(logs.error).toHaveBeenCalledWith(log, expect.any(Error))
+    expect(fakes.dialogs.toasts).toEqual([])
+  })
+
   it('leaves the settings closed when the prompt is cancelled', async () => {
     fakes.album.error = new Error('fail authorize')
     const saving = saveCardToAlbum(image)

@@ -79,6 +79,18 @@ export function saveFailureKind(error: unknown): SaveFailure {
   return 'failed'
 }
 
+/** The prompt after a refused album permission. A prompt or a settings page that fails to open is only logged. */
+async function offerSettings(): Promise<void> {
+  let answer
+  try {
+    answer = await modal({ title: '提示', content: '需要您授权保存到相册的权限，请在设置中开启', confirmText: '去设置' })
+  } catch (error) {
+    console.error('授权提示显示失败:', error)
+    return
+  }
+  if (answer.confirm) await openAppSettings().catch((e: unknown) => console.error('打开设置失败:', e))
+}
+
 export async function saveCardToAlbum(image: PngImage | null, now?: dayjs.Dayjs): Promise<void> {
   if (!image) return
   try {
@@ -86,12 +98,8 @@ export async function saveCardToAlbum(image: PngImage | null, now?: dayjs.Dayjs)
     toast({ title: '保存成功', icon: 'success' })
   } catch (error) {
     const kind = saveFailureKind(error)
-    if (kind === 'permission') {
-      const answer = await modal({ title: '提示', content: '需要您授权保存到相册的权限，请在设置中开启', confirmText: '去设置' })
-      if (answer.confirm) await openAppSettings().catch((e: unknown) => console.error('打开设置失败:', e))
-    } else if (kind === 'failed') {
-      toast({ title: '保存失败', icon: 'none' })
-    }
+    if (kind === 'permission') await offerSettings()
+    else if (kind === 'failed') toast({ title: '保存失败', icon: 'none' })
   }
 }
 
