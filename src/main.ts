@@ -15,7 +15,7 @@ import { FALLBACK_LOCALE, getAppLocale, i18n, loadLocaleMessages } from './local
 import { whenIdle } from './platform/idle'
 import { onNetworkStatusChange } from './platform/network'
 import { prefetchKitEmpty, setAddressGate, startShell, topPage } from './platform/shell'
-import { prepareFirstPage, setEntryPage } from './platform/shell/stack'
+import { prepareFirstPage, setPageModules } from './platform/shell/stack'
 import { getStorageText } from './platform/storage'
 import { windowSize } from './platform/system'
 import { applyKitTheme } from './platform/theme'
@@ -53,7 +53,10 @@ function installUtils(): void {
 // A stored token counts as signed in: the launch refreshes the student from it, and the in-app gate reads the
 // refreshed state.
 setAddressGate(routeHelper.addressGate(() => routeHelper.checkLogin() || Boolean(getStorageText(TOKEN_KEY))))
-setEntryPage({ default: EntryPage, prepare: prepareEntryPage })
+setPageModules({
+  entry: { default: EntryPage, prepare: prepareEntryPage },
+  load: (path) => import('./pageModules').then(({ loadPageModule }) => loadPageModule(path)),
+})
 // The start locale's texts and date names are there before anything is shown (the date library comes with the pages
 // that show dates, with its "zh-Hans" names; for another locale it is loaded first, with that locale's names), and the
 // first page's module has run (the entry page's is part of this script; another page's is fetched first) and has its
