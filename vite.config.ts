@@ -39,10 +39,9 @@ function appStatic(): Plugin {
 
 /**
  * The entry page is part of the app's own script (main.ts imports it and hands it to the shell), so that nearly
- * every start needs no round of page fetches before the page can ask for its data. This checks that it stays there,
- * keeps the build from warning that the lazy import of it (the page table) no longer splits it off,
- * and names the default teacher picture in the page itself, so that the browser fetches it while the script is still
- * starting rather than once the teacher cards exist.
+ * every start needs no round of page fetches before the page can ask for its data. This checks that it stays there
+ * and that the script imports no other chunk, and names the default teacher picture in the page itself, so that the
+ * browser fetches it while the script is still starting rather than once the teacher cards exist.
  */
 function entryPageInFirstScript(): Plugin {
   const entryModule = fileURLToPath(new URL(`./src/${entryRoute.path}.vue`, import.meta.url))
@@ -53,15 +52,14 @@ function entryPageInFirstScript(): Plugin {
     configResolved(config) {
       base = config.base
     },
-    onLog(_level, log) {
-      if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes(` src/${entryRoute.path}.vue is `)) return false
-    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return
         const entry = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
         if (!entry?.moduleIds.includes(entryModule)) throw new Error(`entry page ${entryModule} is not part of the app's first script`)
+        // A chunk the first script imports is fetched and run before the first page can start.
+        if (entry.imports.length) throw new Error(`the app's first script imports ${entry.imports.join(', ')}`)
         const picture: HtmlTagDescriptor = { tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + DEFAULT_TEACHER_PIC.replace(/^\//, '') }, injectTo: 'head' }
         return [picture]
       },
@@ -105,9 +103,15 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     // Every browser the app supports knows modulepreload.
     modulePreload: { polyfill: false },
-    // Short file names: the page table names every page's files for the browser to fetch together, and the app's own
-    // script carries that list.
-    rolldownOptions: { output: { chunkFileNames: 'assets/c[hash].js', assetFileNames: 'assets/a[hash][extname]' } },
+    rolldownOptions: {
+      // Public class fields are set in the constructor, as TypeScript wrote them before class fields: the target has
+      // none, and their define helpers would otherwise be part of the app's first script. No class of the app has a
+      // field that a base class's accessor would take.
+      transform: { assumptions: { setPublicClassFields: true } },
+      // Short file names: the page table names every page's files for the browser to fetch together, and the app's
+      // own script carries that list.
+      output: { chunkFileNames: 'assets/c[hash].js', assetFileNames: 'assets/a[hash][extname]' },
+    },
   },
   test: {
     globals: true,

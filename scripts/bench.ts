@@ -24,9 +24,9 @@ import { longestTask, median, pageTasks, type TraceEvent } from './benchTrace'
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5))
 const CPU_SLOWDOWN = Number(process.env.SLOW ?? 4)
-const RATIO_BUDGET = 1.3
-const SCRIPT_BUDGET = 90 * 1024
-const TASK_GOAL_MS = 100
+const RATIO_BUDGET = 1.1
+const SCRIPT_BUDGET = 70 * 1024
+const TASK_GOAL_MS = 50
 const PAGE_SIZE = 10
 const LAST_PAGE = 50
 const CARD_TIMEOUT_MS = 30000
@@ -285,7 +285,7 @@ const script = med('app', (l) => l.gzip.script)
 const flags: string[] = []
 if (!(cardRatio <= RATIO_BUDGET)) flags.push(`ratio ${cardRatio.toFixed(2)} is over ${RATIO_BUDGET}`)
 if (script > SCRIPT_BUDGET) flags.push(`script before the first card ${kb(script)} is over ${kb(SCRIPT_BUDGET)} gzip`)
-if (appends.app >= TASK_GOAL_MS) flags.push(`a task while appending pages took ${ms(appends.app)} (goal: under ${TASK_GOAL_MS} ms)`)
+if (appends.app > TASK_GOAL_MS) flags.push(`a task while appending pages took ${ms(appends.app)} (goal: none over ${TASK_GOAL_MS} ms)`)
 
 console.log(`\nEntry tab against its floor, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} loads each (after one warm-up), bytes before the first card:`)
 const widths = [32, 10, 10, 7]

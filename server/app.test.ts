@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { get as httpGet, type IncomingHttpHeaders } from 'node:http'
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -19,6 +19,38 @@ beforeEach(() => {
 
 const call = (path: string, init: RequestInit = {}) =>
   fetch(server.base + MAIN_PREFIX + path, { ...init, headers: { ...API_HEADERS, ...(init.headers as Record<string, string>) } })
+
+interface RawAnswer {
+  status: number
+  headers: IncomingHttpHeaders
+  body: Buffer
+}
+
+/** The answer as sent, without the decoding that fetch does. */
+function rawRequest(url: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<RawAnswer> {
+  return new Promise((resolveRequest, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolveRequest({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+const decode = (encoding: string | undefined, body: Buffer) =>
+  (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8')
+
+/** Accept-Encoding headers and the encoding of the answer to each. */
+const ENCODINGS: [string | undefined, string | undefined][] = [
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0.5, gzip', 'gzip'],
+  [undefined, undefined],
+  ['identity', undefined],
+  ['br;q=0, gzip;q=0', undefined],
+]
 
 describe('service checks', () => {
   it.each([
@@ -54,6 +86,43 @@ describe('service checks', () => {
 
   it('answers an unknown endpoint with 404', async () => {
     expect((await call('/nowhere')).status).toBe(404)
+  })
+})
+
+describe('JSON answers', () => {
+  const list = (acceptEncoding?: string) =>
+    rawRequest(
+      server.base + MAIN_PREFIX + '/teacher/getAListOfTeachers',
+      { ...API_HEADERS, ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }) },
+      'POST',
+      JSON.stringify({ current: 1, size: 10 }),
+    )
+
+  it.each(ENCODINGS)('sends a page of teachers to Accept-Encoding %j as %s, varying by it', async (accept, encoding) => {
+    const plain = decode(undefined, (await list('identity')).body)
+    const res = await list(accept)
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8')
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    const answer = JSON.parse(decode(encoding, res.body))
+    expect(answer.data.records).toHaveLength(10)
+    expect(decode(encoding, res.body)).toBe(plain)
+    if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(plain) / 3)
+  })
+
+  it('compresses an envelope that refuses the request, and a body over the limit is still answered', async () => {
+    const refused = await rawRequest(server.base + MAIN_PREFIX + '/user/getUserInfo', { ...API_HEADERS, 'accept-encoding': 'gzip' })
+    expect(refused.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(decode('gzip', refused.body))).toMatchObject({ msg: '登录已过期，请重新登录' })
+
+    const big = JSON.stringify({ teacher_id: 1001, pad: 'x'.repeat(2 * 1024 * 1024) })
+    const tooLarge = await rawRequest(server.base + MAIN_PREFIX + '/teacher/isLikeTeacher', { ...API_HEADERS, 'accept-encoding': 'br' }, 'POST', big)
+    expect(tooLarge.status).toBe(413)
+    expect(tooLarge.headers.connection).toBe('close')
+    expect(tooLarge.headers['content-encoding']).toBe('br')
+    expect(JSON.parse(decode('br', tooLarge.body))).toEqual({ code: 413, msg: '请求体过大', data: null })
   })
 })
 
@@ -125,29 +194,10 @@ describe('built files', () => {
     rmSync(root, { recursive: true, force: true })
   })
 
-  /** The answer as sent, without the decoding that fetch does. */
-  function getRaw(path: string, acceptEncoding?: string) {
-    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolveGet, reject) => {
-      const req = httpGet(base + path, { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
-        const chunks: Buffer[] = []
-        res.on('data', (c: Buffer) => chunks.push(c))
-        res.on('end', () => resolveGet({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
-      })
-      req.on('error', reject)
-    })
-  }
+  const getRaw = (path: string, acceptEncoding?: string) =>
+    rawRequest(base + path, acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding })
 
-  const decode = (encoding: string | undefined, body: Buffer) =>
-    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8')
-
-  it.each([
-    ['gzip, deflate, br', 'br'],
-    ['gzip', 'gzip'],
-    ['br;q=0.5, gzip', 'gzip'],
-    [undefined, undefined],
-    ['identity', undefined],
-    ['br;q=0, gzip;q=0', undefined],
-  ])('sends a script to Accept-Encoding %j as %s, varying by it', async (accept, encoding) => {
+  it.each(ENCODINGS)('sends a script to Accept-Encoding %j as %s, varying by it', async (accept, encoding) => {
     const res = await getRaw('/assets/index-AbCd1234.js', accept)
     expect(res.status).toBe(200)
     expect(res.headers['content-encoding']).toBe(encoding)

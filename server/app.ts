@@ -81,9 +81,6 @@ function send(res: ServerResponse, status: number, body: string | Buffer, conten
   res.end(body)
 }
 
-const sendJson = (res: ServerResponse, status: number, value: unknown) =>
-  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8')
-
 /** Text files are sent compressed to a client that takes it; pictures, sound and video are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg'])
 
@@ -112,6 +109,37 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | n
 const brotli = promisify(brotliCompress)
 const gzipAsync = promisify(gzip)
 
+/**
+ * Built files are compressed once, at the smallest size; an API answer is made anew for every request, so it is
+ * compressed at a level that costs next to no time.
+ */
+const LEVELS = { file: { br: 11, gzip: 9 }, answer: { br: 5, gzip: 6 } } as const
+
+function compress(raw: Buffer, encoding: Encoding, level: keyof typeof LEVELS): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: LEVELS[level].br, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+    : gzipAsync(raw, { level: LEVELS[level].gzip })
+}
+
+/** A JSON answer, compressed as the client's Accept-Encoding allows. */
+async function sendJson(req: IncomingMessage, res: ServerResponse, status: number, value: unknown): Promise<void> {
+  const raw = Buffer.from(JSON.stringify(value), 'utf8')
+  const encoding = chooseEncoding(req.headers['accept-encoding'])
+  const headers: Record<string, string | number> = {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    vary: 'Accept-Encoding',
+  }
+  let body: Buffer = raw
+  if (encoding) {
+    body = await compress(raw, encoding, 'answer')
+    headers['content-encoding'] = encoding
+  }
+  headers['content-length'] = body.length
+  res.writeHead(status, headers)
+  res.end(body)
+}
+
 /** Compressed built files by path and encoding, made once per file version (the build rewrites the files). */
 const compressed = new Map<string, { version: string; body: Promise<Buffer> }>()
 
@@ -119,11 +147,7 @@ function compressedFile(file: string, encoding: Encoding, version: string): Prom
   const key = `${encoding}:${file}`
   const known = compressed.get(key)
   if (known?.version === version) return known.body
-  const body = readFile(file).then((raw) =>
-    encoding === 'br'
-      ? brotli(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-      : gzipAsync(raw, { level: 9 }),
-  )
+  const body = readFile(file).then((raw) => compress(raw, encoding, 'file'))
   compressed.set(key, { version, body })
   body.catch(() => compressed.delete(key))
   return body
@@ -201,33 +225,33 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     try {
       body = bodyText ? (JSON.parse(bodyText) as Record<string, unknown>) : {}
     } catch {
-      return sendJson(res, 400, { error: 'bad json' })
+      return sendJson(req, res, 400, { error: 'bad json' })
     }
     if (path === '/__control/reset' && req.method === 'POST') {
       db.reset()
       faults.clear()
-      return sendJson(res, 200, { ok: true })
+      return sendJson(req, res, 200, { ok: true })
     }
     if (path === '/__control/faults' && req.method === 'POST') {
       const list = (Array.isArray(body.faults) ? body.faults : [body]) as Fault[]
       for (const fault of list) faults.add(fault)
-      return sendJson(res, 200, { ok: true })
+      return sendJson(req, res, 200, { ok: true })
     }
     if (path === '/__control/faults' && req.method === 'DELETE') {
       faults.clear()
-      return sendJson(res, 200, { ok: true })
+      return sendJson(req, res, 200, { ok: true })
     }
     if (path === '/__control/token' && req.method === 'POST') {
       const id = Number(body.studentId ?? 1)
-      if (!db.student(id)) return sendJson(res, 404, { error: 'no such student' })
-      return sendJson(res, 200, { token: db.issueToken(id) })
+      if (!db.student(id)) return sendJson(req, res, 404, { error: 'no such student' })
+      return sendJson(req, res, 200, { token: db.issueToken(id) })
     }
     if (path.startsWith('/__control/section/') && req.method === 'GET') {
       const name = path.slice('/__control/section/'.length) as keyof typeof db.sections
       const value = db.sections[name] as unknown
-      return sendJson(res, 200, value instanceof Map ? Object.fromEntries(value) : (value ?? null))
+      return sendJson(req, res, 200, value instanceof Map ? Object.fromEntries(value) : (value ?? null))
     }
-    return sendJson(res, 404, { error: 'unknown control' })
+    return sendJson(req, res, 404, { error: 'unknown control' })
   }
 
   const server = createServer(async (req, res) => {
@@ -239,7 +263,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     } catch (error) {
       if (!(error instanceof BodyTooLarge)) return void req.socket.destroy()
       res.setHeader('connection', 'close')
-      return sendJson(res, 413, { code: 413, msg: '请求体过大', data: null })
+      return sendJson(req, res, 413, { code: 413, msg: '请求体过大', data: null })
     }
 
     if (path.startsWith('/__control/')) {
@@ -263,7 +287,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (fault?.drop) return void req.socket.destroy()
     if (fault?.status) return send(res, fault.status, `<html><body><h1>${fault.status}</h1></body></html>`, 'text/html')
     if (fault?.malformed) return send(res, 200, '{"code": 200, "data": ', 'application/json')
-    if (fault?.code !== undefined) return sendJson(res, 200, { code: fault.code, msg: fault.msg ?? '', data: null })
+    if (fault?.code !== undefined) return sendJson(req, res, 200, { code: fault.code, msg: fault.msg ?? '', data: null })
 
     const query = Object.fromEntries(url.searchParams.entries())
     const { answer, status } = await dispatch(routers[service], db, {
@@ -275,7 +299,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       origin: ownOrigin(),
     })
     if ('raw' in answer) return send(res, status, answer.raw, answer.contentType)
-    sendJson(res, status, answer)
+    return sendJson(req, res, status, answer)
   })
 
   return { server, db, faults }

@@ -187,6 +187,23 @@ describe('start-up against the platform fakes', () => {
     expect(JSON.parse(fakes.storage.data.get('word_chapter_progress_12')!).needSync).toBe(false)
   })
 
+  it('adds the dictionary and daily-sentence modules after the first page, then clears expired dictionaries and fetches the sentence', async () => {
+    const dayAndMore = Date.now() - 86_400_001
+    fakes.storage.data.set('lq_dict_level', JSON.stringify({ data: [{ value: 1, label: '初级' }], timestamp: dayAndMore }))
+    const store = createAppStore()
+    launchApp(store)
+    expect(store.hasModule('dict')).toBe(false)
+    expect(store.hasModule('dailySentence')).toBe(false)
+    await settle()
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(store.hasModule('dict')).toBe(true)
+    expect(store.hasModule('dailySentence')).toBe(true)
+    expect(fakes.storage.data.has('lq_dict_level')).toBe(false)
+    expect(api.sent('GET /meirimeiju')).toHaveLength(1)
+    expect(calls).toContain('log:每日一句刷新失败（保持旧缓存）:')
+  })
+
   it('without a token: sends no profile request and no progress', async () => {
     fakes.storage.data.set('lq_user_cache', JSON.stringify(cache))
     fakes.storage.data.set('word_chapter_progress_12', JSON.stringify(record))

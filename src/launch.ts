@@ -8,7 +8,7 @@ import { lockOrientation } from '@/platform/orientation'
 import { getStorageText } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { onVisibilityChange } from '@/platform/visibility'
-import { appStore } from '@/store'
+import { appStore, type LaterModuleName, loadStoreModule } from '@/store'
 import type { RootState } from '@/store/types'
 import { initProgressSync } from '@/utils/progressSync'
 
@@ -19,6 +19,16 @@ function start<T>(step: () => Promise<T>): Promise<T> {
   } catch (error) {
     return Promise.reject(error)
   }
+}
+
+/**
+ * Starts a step on a store module that joins the store when first used: at once when the store has it, else at the
+ * first idle moment, once its file has loaded, so that neither the file nor the step stands in the way of the first
+ * page.
+ */
+function startOnModule<T>(store: Store<RootState>, name: LaterModuleName, step: () => Promise<T>): Promise<T> {
+  if (store.hasModule(name)) return start(step)
+  return new Promise<void>((resolve) => whenIdle(resolve)).then(() => loadStoreModule(store, name)).then(step)
 }
 
 export function launchApp(store: Store<RootState> = appStore): void {
@@ -38,7 +48,7 @@ export function launchApp(store: Store<RootState> = appStore): void {
     console.warn('设备类型检测或屏幕方向锁定失败:', error)
   }
 
-  start(() => store.dispatch('dict/clearExpiredDicts')).catch((error) => console.error('清理过期字典失败:', error))
+  startOnModule(store, 'dict', () => store.dispatch('dict/clearExpiredDicts')).catch((error) => console.error('清理过期字典失败:', error))
 
   if (getStorageText(TOKEN_KEY)) {
     console.info('检测到token，从缓存读取用户信息，开始刷新用户数据...')
@@ -49,7 +59,7 @@ export function launchApp(store: Store<RootState> = appStore): void {
     console.info('未检测到token，用户未登录')
   }
 
-  start(() => store.dispatch('dailySentence/refreshSentence'))
+  startOnModule(store, 'dailySentence', () => store.dispatch('dailySentence/refreshSentence'))
     .then(() => console.info('每日一句刷新成功'))
     .catch((error) => console.warn('每日一句刷新失败（保持旧缓存）:', error))
 

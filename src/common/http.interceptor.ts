@@ -7,7 +7,7 @@ import { API_VERSION, mainApiBase, wordApiBase } from '@/config/settings'
 import { hideLoading, modal, showLoading, toast } from '@/platform/dialogs'
 import { reLaunch } from '@/platform/shell/stack'
 import { getStorageText, removeStorage } from '@/platform/storage'
-import { utcOffsetText } from '@/utils/date'
+import { utcOffsetText } from '@/utils/utcOffset'
 
 import { type ApiEnvelope, HttpClient, type HttpConfig, type HttpInterceptor, type HttpResponse } from './http'
 

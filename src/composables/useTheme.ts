@@ -3,10 +3,10 @@
  * visibility bound both ways, and the theme operations. The status-bar colour is applied again on mount.
  */
 import { computed, type ComputedRef, onMounted, type WritableComputedRef } from 'vue'
-import { useStore } from 'vuex'
 
 import type { WordTheme, WordThemeVar } from '@/config/themes'
-import type { RootState } from '@/store/types'
+import { useStoreModule } from '@/store'
+import { themeModule } from '@/store/modules/theme'
 
 export interface ThemeBindings {
   themes: ComputedRef<readonly WordTheme[]>
@@ -31,7 +31,7 @@ export interface ThemeBindings {
 }
 
 export function useTheme(): ThemeBindings {
-  const store = useStore<RootState>()
+  const store = useStoreModule('theme', themeModule)
   const getter = <T>(name: string) => computed<T>(() => store.getters[`theme/${name}`] as T)
 
   onMounted(() => {

@@ -37,17 +37,3 @@ export function scrollLeftTo(el: Element | null | undefined, left: number, smoot
 export function scrollIntoViewSideways(el: Element | null | undefined): void {
   if (el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'nearest' })
 }
-
-/**
- * Calls `hook` at every scroll of a box that holds `el` (the page or any area of it that scrolls by itself); the
- * answer stops listening. Scroll events do not bubble: they are caught on their way down.
- */
-export function onEnclosingScroll(el: Element, hook: () => void): () => void {
-  const doc = el.ownerDocument
-  const listener = (event: Event) => {
-    const target = event.target
-    if (target === doc || (target instanceof Node && target.contains(el))) hook()
-  }
-  doc.addEventListener('scroll', listener, { capture: true, passive: true })
-  return () => doc.removeEventListener('scroll', listener, { capture: true })
-}

@@ -4,12 +4,14 @@
  */
 import { type Component, nextTick } from 'vue'
 import { expect, type Mock, vi } from 'vitest'
+import type { Store } from 'vuex'
 
 import { installApiClient, resetExpiredDialog } from '@/common/http.interceptor'
 import type { RoutePath } from '@/config/pageRoutes'
 import { mainApiBase, wordApiBase } from '@/config/settings'
 import type { PageQuery } from '@/platform/shell/query'
 import { ok, type TransportRequest, type TransportResult } from '@/platform/transport'
+import { createAppStore, type LaterModuleName, registerStoreModule, type RootState } from '@/store'
 
 import { fakes } from './fakes'
 import { mountPage, type PageMountOptions } from './mountPage'
@@ -145,3 +147,10 @@ export async function openPage(component: Component, route: RoutePath, query: Pa
 }
 
 export type OpenedPage = Awaited<ReturnType<typeof openPage>>
+
+/** A store as at a fresh start, with a module that joins the store when first used added as that use does. */
+export function storeWith<N extends LaterModuleName>(name: N, module: Parameters<typeof registerStoreModule<N>>[2]): Store<RootState> {
+  const store = createAppStore()
+  registerStoreModule(store, name, module)
+  return store
+}

@@ -3,8 +3,14 @@ import { setTimeout as wait } from 'node:timers/promises'
 
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 
+import { setPageModules } from '@/platform/shell/stack'
+
 import { installFakes } from './fakes'
+import { loadAnyPage } from './pages'
 import { runTeardowns } from './teardown'
+
+// The shell finds its pages through what the app's start hands it.
+setPageModules({ load: loadAnyPage })
 
 // Platform fakes exist before any module under test loads, and are fresh for every test.
 installFakes()

@@ -123,6 +123,17 @@ describe('UTC offset text', () => {
   it('gives the device offset by default', () => {
     expect(utcOffsetText()).toBe(dayjs().format('Z'))
   })
+
+  it.each([
+    [-480, '+08:00'],
+    [330, '-05:30'],
+    [-345, '+05:45'],
+    [0, '+00:00'],
+  ])('gives the device offset by default, as the date library does, where getTimezoneOffset gives %i', (behind, text) => {
+    vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(behind)
+    expect(utcOffsetText()).toBe(text)
+    expect(dayjs().format('Z')).toBe(text)
+  })
 })
 
 describe('when the module loads', () => {

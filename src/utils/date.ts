@@ -24,14 +24,7 @@ export function localDate(at: Date | Dayjs | number = Date.now()): string {
   return dayjs(at).format('YYYY-MM-DD')
 }
 
-/**
- * An offset from UTC, in minutes east, as "+08:00" / "-05:30" ("+00:00" for zero); by default the device's
- * offset now. For the offset at another moment pass `dayjs(moment).utcOffset()`.
- */
-export function utcOffsetText(offsetMinutes: number = dayjs().utcOffset()): string {
-  const minutes = Math.trunc(offsetMinutes)
-  return (minutes < 0 ? '-' : '+') + dayjs.utc(0).add(Math.abs(minutes), 'minute').format('HH:mm')
-}
+export { utcOffsetText } from './utcOffset'
 
 export const DEFAULT_DATE_LOCALE = 'zh-cn'
 

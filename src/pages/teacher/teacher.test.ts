@@ -3,9 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import { emitEvent, listenerCount } from '@/platform/events'
 import { getCurrentPages } from '@/platform/shell'
-import { prepareFirstPage, reLaunch, resetShell, setEntryPage, topPage } from '@/platform/shell/stack'
+import { prepareFirstPage, reLaunch, resetShell, setPageModules, topPage } from '@/platform/shell/stack'
 import { appStore } from '@/store'
 import { answerApi, captureLogs, envelope, type FakeApi, fakes, hold, type OpenedPage, openPage, settle } from '@/test/kit'
+import { loadAnyPage } from '@/test/pages'
 import { routeHelper } from '@/utils/routeHelper'
 
 import TeacherPage, { prepare } from './teacher.vue'
@@ -230,7 +231,7 @@ describe('teacher list', () => {
 
 describe('the app opening on the teacher list', () => {
   // As the app's start hands it to the shell.
-  beforeAll(() => setEntryPage({ default: TeacherPage, prepare }))
+  beforeAll(() => setPageModules({ entry: { default: TeacherPage, prepare }, load: loadAnyPage }))
   afterEach(() => resetShell())
 
   it('draws page 1 as asked for while the app started, and asks for it only once', async () => {

@@ -8,6 +8,7 @@ import { reLaunch, setDocumentVisible, shellState } from './stack'
 
 export { type AddressGate, setAddressGate } from './addressGate'
 export { holdBack } from './backLayers'
+export { KitEmpty, prefetchKitEmpty } from './kitEmpty'
 export * from './lifecycle'
 export { buildQuery, type PageQuery,parseUrl, safeDecode, withQuery } from './query'
 export { default as ShellRoot } from './ShellRoot.vue'

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { entryRoute, findRoute, type PageUrl } from '@/config/pageRoutes'
 import { pageInstance } from '@/test/mountPage'
+import { loadAnyPage } from '@/test/pages'
 
 import { installAddressBar } from './addressBar'
 import PageFrame from './PageFrame.vue'
@@ -23,7 +24,7 @@ import {
   replacePageQuery,
   resetShell,
   setDocumentVisible,
-  setEntryPage,
+  setPageModules,
   shellState,
   switchTab,
   topPage,
@@ -235,7 +236,7 @@ describe('page modules', () => {
   const handedOver = { default: defineComponent({ name: 'HandedOverEntry', render: () => null }), prepare: vi.fn(() => Promise.resolve()) }
 
   it("opens the entry page from the module the app's start handed over, and starts its opening data with the query", async () => {
-    setEntryPage(handedOver)
+    setPageModules({ entry: handedOver, load: loadAnyPage })
     await reLaunch('/pages/teacher/teacher')
     await prepareFirstPage(topPage.value!)
     expect(handedOver.prepare).toHaveBeenCalledWith({})
@@ -243,7 +244,7 @@ describe('page modules', () => {
   })
 
   it('loads every other page through the page table, not as the handed-over module', async () => {
-    setEntryPage(handedOver)
+    setPageModules({ entry: handedOver, load: loadAnyPage })
     const mod = await pageLoader(findRoute('pages/common/protocol/protocol')!)()
     expect(mod?.default).toBeTruthy()
     expect(mod?.default).not.toBe(handedOver.default)

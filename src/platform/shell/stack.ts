@@ -6,7 +6,7 @@ import { type Component, computed, markRaw, reactive, shallowReactive } from 'vu
 
 import { ENTRY_PAGE, findRoute, type PageRoute, type PageUrl } from '@/config/pageRoutes'
 
-import type { PageModule } from './pageModule'
+import type { PageModule, PageModules } from './pageModule'
 import { type PageQuery, parseUrl, withQuery } from './query'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'pageScroll' | 'reachBottom'
@@ -35,13 +35,13 @@ export interface PageInstance {
 type PageLoader = () => Promise<PageModule | undefined>
 
 /**
- * The entry page's module, handed over by the app's start, which carries it in the app's first script: the first
- * page of nearly every start then needs neither the page table nor a fetch of its own.
+ * The pages, handed over by the app's start. The entry page comes with the app's first script: the first page of
+ * nearly every start then needs neither the page table nor a fetch of its own.
  */
-let entryPage: PageModule | undefined
+let pageModules: PageModules | undefined
 
-export function setEntryPage(module: PageModule): void {
-  entryPage = module
+export function setPageModules(modules: PageModules): void {
+  pageModules = modules
 }
 
 /** Page components whose modules have loaded, by route path. */
@@ -49,10 +49,8 @@ const loadedPages = new Map<string, Component>()
 
 /** The lazy module of a route: src/<path>.vue. */
 export function pageLoader(route: PageRoute): PageLoader {
-  const given = route.entry ? entryPage : undefined
-  const load: PageLoader = given
-    ? () => Promise.resolve(given)
-    : () => import('./pageTable').then(({ pageModules }) => pageModules[`../../${route.path}.vue`]?.())
+  const load: PageLoader = () =>
+    !pageModules ? Promise.resolve(undefined) : route.entry && pageModules.entry ? Promise.resolve(pageModules.entry) : pageModules.load(route.path)
   return () =>
     load().then((mod) => {
       if (mod) loadedPages.set(route.path, mod.default)

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { connectFailure } from '@/platform/transport'
-import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes } from '@/test/kit'
+import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, storeWith } from '@/test/kit'
 import { type DailySentence, DEFAULT_SENTENCE } from '@/utils/dailySentence'
 import { localDate } from '@/utils/date'
 
-import { createAppStore } from '../index'
-import type { DailySentenceState } from './dailySentence'
+import { dailySentenceModule, type DailySentenceState } from './dailySentence'
+
+const createAppStore = () => storeWith('dailySentence', dailySentenceModule)
 
 const moduleState = (store: { state: unknown }) => (store.state as { dailySentence: DailySentenceState }).dailySentence
 

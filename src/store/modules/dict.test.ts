@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { connectFailure } from '@/platform/transport'
-import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, type Route, settle } from '@/test/kit'
+import { answerApi, type CapturedLogs, captureLogs, envelope, type FakeApi, fakes, hold, type Route, settle, storeWith } from '@/test/kit'
 
-import { createAppStore } from '../index'
-import { DICT_LIFETIME_MS, type DictItem, type DictState } from './dict'
+import { DICT_LIFETIME_MS, type DictItem, dictModule, type DictState } from './dict'
+
+const createAppStore = () => storeWith('dict', dictModule)
 
 const moduleState = (store: { state: unknown }) => (store.state as { dict: DictState }).dict
 

@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { wordLearnThemes } from '@/config/themes'
 import { fakes } from '@/test/fakes'
+import { storeWith } from '@/test/kit'
 
-import { createAppStore } from '../index'
-import type { ThemeState } from './theme'
+import { themeModule, type ThemeState } from './theme'
+
+const createAppStore = () => storeWith('theme', themeModule)
 
 const moduleState = (store: { state: unknown }) => (store.state as { theme: ThemeState }).theme
 
