@@ -1,10 +1,8 @@
 /** The roads as a student meets them: what stands above what, small screens, the back button, pages that fail. */
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-
 import type { Locator, Page } from '@playwright/test'
 
 import { expect, test, visiblePage, withToken } from './fixtures'
+import { accessibilityFaults } from './layoutChecks'
 
 /** Whether a tap at the centre of the element lands on the element (or inside it), not on something above it. */
 async function isOnTop(locator: Locator): Promise<boolean> {
@@ -181,24 +179,6 @@ test.describe('the back button', () => {
     })
   }
 })
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-/**
- * axe-core's serious and critical findings on the page as it stands, and a viewport that forbids zooming (a finding
- * axe-core rates lower); colour contrast is left out, the palette being the app's own choice.
- */
-async function accessibilityFaults(page: Page): Promise<string[]> {
-  // Evaluated by the test's own channel: the app's content security policy forbids inline scripts.
-  await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe
-    const { violations } = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] })
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'meta-viewport')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}${v.nodes.length > 3 ? ` and ${v.nodes.length - 3} more` : ''}`)
-  })
-}
 
 test.describe('accessibility', () => {
   const pages: { name: string; url: string; ready: (page: Page) => Locator; signedIn: boolean }[] = [

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
+import { LONG_STUDENT_ID } from '../fixtures/students'
 import { ok, type Router,text } from '../router'
 
 export interface ProtocolDoc {
@@ -121,11 +122,25 @@ export const sampleQuotes: SampleQuote[] = [
   },
 ]
 
+/** The sentence the long-data student gets every day: a sentence, translation and examples of real length. */
+export const longQuote: SampleQuote = {
+  daily_quote: 'Learning a language is not only memorising words — it is discovering another way of seeing the world, one conversation, one mistake and one small win at a time.',
+  chinese_translation: '学习一门语言不仅仅是背单词——它是在发现另一种看世界的方式，一次对话、一个错误、一次小小的成功，一点一点地积累。',
+  audio: 'quote-4.mp3',
+  examples: [
+    {
+      original: 'Every conversation with a teacher from another country is a small discovery: https://www.linquora.example.com/stories/internationalization-of-everyday-learning',
+      translation: '每一次与来自其他国家的老师对话，都是一次小小的发现，也是一次让自己的世界变得更大的机会。',
+    },
+    { original: 'She kept a notebook of her mistakes, and every mistake became a lesson she never forgot.', translation: '她把自己犯过的错误记在本子上，每一个错误都变成了她永远不会忘记的一课。' },
+  ],
+}
+
 const audioDir = fileURLToPath(new URL('../fixtures/audio/', import.meta.url))
 const quoteAudio = new Map<string, Buffer>()
 
 function audioOf(name: string): Buffer | null {
-  if (!sampleQuotes.some((q) => q.audio === name)) return null
+  if (![...sampleQuotes, longQuote].some((q) => q.audio === name)) return null
   let data = quoteAudio.get(name)
   if (!data) quoteAudio.set(name, (data = readFileSync(audioDir + name)))
   return data
@@ -150,8 +165,8 @@ export function registerCommonRoutes(main: Router): void {
     return ok(Object.prototype.hasOwnProperty.call(sampleDicts, code) ? sampleDicts[code] : [])
   })
 
-  main.get('/meirimeiju', ({ origin, timeZone }) => {
-    const quote = sampleQuotes[localDayNumber(Date.now(), timeZone) % sampleQuotes.length]
+  main.get('/meirimeiju', ({ origin, timeZone, student }) => {
+    const quote = student?.student_id === LONG_STUDENT_ID ? longQuote : sampleQuotes[localDayNumber(Date.now(), timeZone) % sampleQuotes.length]
     return ok({
       daily_quote: quote.daily_quote,
       chinese_translation: quote.chinese_translation,

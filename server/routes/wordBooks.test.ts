@@ -132,7 +132,7 @@ describe('catalogue', () => {
     ['a category', { category_id: 11 }, [1, 3, 6]],
     ['a grade stage', { grade_stage_id: 2 }, [9, 8]],
     ['a stage without books', { grade_stage_id: 4 }, []],
-    ['an empty filter', {}, [1, 2, 3, 9, 4, 5, 6, 7, 8]],
+    ['an empty filter', {}, [1, 2, 3, 9, 4, 5, 6, 7, 8, 10]],
   ])('filters by %s', async (_, body, ids) => {
     expect(await names(body)).toEqual(ids)
   })

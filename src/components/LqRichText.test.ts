@@ -25,14 +25,14 @@ describe('sanitizeRichText', () => {
     ['a frame', '<iframe src="https://evil.example"></iframe><p>a</p>', '<p>a</p>'],
     ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf"><p>a</p>', '<p>a</p>'],
     ['a form with its controls', '<form action="https://evil.example"><input name="p"><button>go</button></form>', 'go'],
-    ['event attributes', '<img src="https://cdn.example.com/a.png" onerror="alert(1)" onload="x()">', '<img src="https://cdn.example.com/a.png">'],
+    ['event attributes', '<img src="https://cdn.example.com/a.png" onerror="alert(1)" onload="x()">', '<img src="https://cdn.example.com/a.png" alt="">'],
     ['inline styles and classes', '<p style="position:fixed" class="van-overlay" id="app">a</p>', '<p>a</p>'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link in mixed case with blanks', '<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', '<a>x</a>'],
     ['script inside svg', '<svg><script>alert(1)</script></svg><p>a</p>', '<p>a</p>'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example"><p>a</p>', '<p>a</p>'],
-    ['event attributes after a slash, a quote or in upper case', '<img/onerror=x() src="https://cdn.example.com/a.png"ONLOAD="y()"><p title=a OnClick = z()>b</p>', '<img src="https://cdn.example.com/a.png"><p title="a">b</p>'],
+    ['event attributes after a slash, a quote or in upper case', '<img/onerror=x() src="https://cdn.example.com/a.png"ONLOAD="y()"><p title=a OnClick = z()>b</p>', '<img src="https://cdn.example.com/a.png" alt=""><p title="a">b</p>'],
     ['event attributes whose value holds a ">"', '<img alt=">" onerror="x()" src="https://cdn.example.com/a.png">', '<img alt="&gt;" src="https://cdn.example.com/a.png">'],
   ])('removes %s', (_label, html, clean) => {
     expect(sanitizeRichText(html)).toBe(clean)
@@ -45,6 +45,7 @@ describe('sanitizeRichText', () => {
     ['a table with a focus order of its own, which keeps to the page order', '<table tabindex="-5"><tr><td>乙</td></tr></table>', '<table tabindex="0"><tbody><tr><td>乙</td></tr></tbody></table>'],
     ['headings, lists and emphasis', '<h2>一、总则</h2><ol><li><strong>第一条</strong> 内容</li></ol>', '<h2>一、总则</h2><ol><li><strong>第一条</strong> 内容</li></ol>'],
     ['an image', '<img src="https://cdn.example.com/a.png" alt="图" width="100">', '<img src="https://cdn.example.com/a.png" alt="图" width="100">'],
+    ['an image served without a text, given an empty one', '<img src="https://cdn.example.com/a.png" width="100">', '<img src="https://cdn.example.com/a.png" width="100" alt="">'],
     ['text with entities and symbols', '<p>&lt;b&gt; @ | {count} 100%</p>', '<p>&lt;b&gt; @ | {count} 100%</p>'],
   ])('keeps %s', (_label, html, clean) => {
     expect(sanitizeRichText(html)).toBe(clean)

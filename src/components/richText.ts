@@ -1,8 +1,8 @@
 /**
  * Clean-up of server HTML for display: an allow-list of text, list, table, link and image markup. Scripts,
  * styles, frames, embedded objects, forms, event attributes, inline styles and addresses other than http, https,
- * mailto, tel or relative ones are dropped; every link is marked to open outside the app without an opener, and
- * every table can take the keyboard's focus.
+ * mailto, tel or relative ones are dropped; every link is marked to open outside the app without an opener, every
+ * table can take the keyboard's focus, and a picture without a text for it gets an empty one.
  */
 import type { Config } from 'dompurify'
 
@@ -53,6 +53,8 @@ function getPurifier(): Purifier | null {
       }
       // A wide table scrolls sideways on its own (LqRichText): a keyboard reaches it to scroll it.
       if (node.nodeName === 'TABLE') node.setAttribute('tabindex', '0')
+      // A picture served without a text for it is passed over by screen readers, not read out as its address.
+      if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     })
     return (purifier = candidate)
   } catch (error) {
