@@ -238,7 +238,8 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
       // of the screen. A scroller of that direction between the text and that edge can bring the rest into view.
       // (The clips run from the text outwards.)
       const clips = clipsOf(el, true)
-      const scrollerBefore = (i: number, axis: 'x' | 'y') => clips.slice(0, i).some((c) => c.scrolls && c[axis])
+      // A page's own scroller is there for up and down: a student does not swipe a page sideways to read a line.
+      const scrollerBefore = (i: number, axis: 'x' | 'y') => clips.slice(0, i).some((c) => c.scrolls && c[axis] && !(axis === 'x' && c.el.matches('.lq-page__body')))
       // A box that ends its text in an ellipsis or clamps it shortens it: that is the next rule's to judge.
       const cutBy = clips.find(
         (c, i) =>
