@@ -128,6 +128,18 @@ export default defineConfigWithVueTs(
     rules: { 'lq/page-boundaries': 'error' },
   },
   {
+    // The kit's popup and picker come through the app's own, which name what they draw for assistive technology.
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/LqPopup.vue', 'src/components/LqPicker.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        { element: ['van-popup', 'VanPopup'], message: 'Use LqPopup: the kit leaves its overlay and its close icon without a name.' },
+        { element: ['van-picker', 'VanPicker'], message: 'Use LqPicker: the kit draws its columns as lists without list items.' },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     // A test file is imported by nothing, so it lies on no circle.
     ignores: ['**/*.test.ts'],

@@ -75,6 +75,19 @@ describe('the layer rule', () => {
   })
 })
 
+describe('the kit rule', () => {
+  it.each([
+    ['pages/user/probe.vue', '<van-popup v-model:show="open" round><p>内容</p></van-popup>', ['Use LqPopup: the kit leaves its overlay and its close icon without a name.']],
+    ['components/probe.vue', '<VanPicker :columns="[]" />', ['Use LqPicker: the kit draws its columns as lists without list items.']],
+    ['components/LqPopup.vue', '<van-popup v-model:show="open"><slot /></van-popup>', []],
+    ['pages/user/probe.vue', '<LqPopup v-model:show="open"><LqPicker :columns="[]" /></LqPopup>', []],
+  ])('%s drawing %s', async (file, template, messages) => {
+    const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'import-x/no-cycle': 'off' } } })
+    const [result] = await eslint.lintText(`<template>${template}</template>\n`, { filePath: resolve(src, file) })
+    expect(result.messages.filter((m) => m.ruleId === 'vue/no-restricted-html-elements').map((m) => m.message)).toEqual(messages)
+  })
+})
+
 describe('the circle rule', () => {
   const circle = resolve(src, 'test/lintProbes/circle')
 

@@ -78,3 +78,24 @@ test.describe('named dialogs', () => {
     })
   }
 })
+
+test.describe('what closes a popup', () => {
+  test('its close icon is a button "关闭" of 40 px around the icon at its place, and closes the popup from the keyboard', async ({ page, stand }) => {
+    await withToken(page, stand.token(1))
+    await page.goto('/#/pages/home/word/index')
+    await expect(page.locator('.lq-loaded-container')).toHaveCount(0)
+    await visiblePage(page).getByRole('button', { name: '选择主题' }).click()
+    const dialog = page.getByRole('dialog', { name: '选择主题', exact: true })
+    await expect(dialog).toBeVisible()
+    const close = dialog.getByRole('button', { name: '关闭', exact: true })
+    const [box, target, icon] = await Promise.all([dialog.boundingBox(), close.boundingBox(), close.locator('.van-icon').boundingBox()])
+    expect({ width: target!.width, height: target!.height }).toEqual({ width: 40, height: 40 })
+    // The kit's icon, 22 px, 16 px in from the popup's top right corner.
+    expect([icon!.width, icon!.y - box!.y, box!.x + box!.width - (icon!.x + icon!.width)].map(Math.round)).toEqual([22, 16, 16])
+    // The overlay outside it closes it too, and is named for that.
+    await expect(page.locator('.van-overlay:visible')).toHaveAttribute('aria-label', '关闭')
+    await close.focus()
+    await page.keyboard.press('Enter')
+    await expect(dialog).toBeHidden()
+  })
+})

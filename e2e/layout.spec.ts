@@ -170,12 +170,13 @@ for (const route of pageRoutes as readonly PageRoute[]) {
 
 test.describe('the layout check', () => {
   // Each sample holds one fault, among things that are fine: a long address that may break anywhere, a fixed bar
-  // over a list that scrolls out from under it, a label only screen readers get, a title not faded in yet, a label
-  // that breaks between its words.
+  // over a list that scrolls out from under it, a label only screen readers get, a title not faded in yet, a
+  // score drawn as a picture over radio buttons that take nothing, a label that breaks between its words.
   const fine =
     '<button style="width:72px;font-size:16px;padding:0;border:0;word-break:keep-all">自然拼读<wbr>入门</button>' +
     '<p style="width:200px;overflow-wrap:anywhere">Read https://docs.example.com/guides/internationalization-and-localization-checklist today.</p>' +
     '<label style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">只给读屏</label>' +
+    '<span role="img" aria-label="评分 4/5" style="display:inline-block"><span inert><span role="radio" aria-checked="true" tabindex="0">★</span></span></span>' +
     '<div style="position:relative;height:300px;overflow:auto"><p style="height:900px;margin:0">a list that scrolls</p>' +
     '<p style="position:absolute;top:0;margin:0;color:rgba(0,0,0,0);pointer-events:none">a title not faded in yet</p></div>' +
     '<footer style="position:fixed;bottom:0;left:0;right:0;height:40px;background:#fff"><button style="width:100%;height:40px">确认</button></footer>'

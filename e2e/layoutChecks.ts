@@ -238,7 +238,8 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
       // of the screen. A scroller of that direction between the text and that edge can bring the rest into view.
       // (The clips run from the text outwards.)
       const clips = clipsOf(el, true)
-      const scrollerBefore = (i: number, axis: 'x' | 'y') => clips.slice(0, i).some((c) => c.scrolls && c[axis])
+      // A page's own scroller is there for up and down: a student does not swipe a page sideways to read a line.
+      const scrollerBefore = (i: number, axis: 'x' | 'y') => clips.slice(0, i).some((c) => c.scrolls && c[axis] && !(axis === 'x' && c.el.matches('.lq-page__body')))
       // A box that ends its text in an ellipsis or clamps it shortens it: that is the next rule's to judge.
       const cutBy = clips.find(
         (c, i) =>
@@ -430,14 +431,15 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
   }
 
   // Controls: a tap at the centre of a control's drawn part lands on it (or on a label of it), not on another
-  // element, nor on a box around it. Disabled controls take no taps anyway.
+  // element, nor on a box around it. Disabled controls take no taps anyway, nor do inert ones (the stars of a score
+  // drawn as a picture): those are no controls at all.
   const controls = roots.flatMap((root) => [
     ...root.querySelectorAll(
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"]',
     ),
   ])
   for (const control of new Set(controls)) {
-    if (!shown(control) || control.matches(':disabled, [aria-disabled="true"]')) continue
+    if (!shown(control) || control.matches(':disabled, [aria-disabled="true"]') || control.closest('[inert]')) continue
     // A link that wraps is tapped on one of its lines: the middle of its outline may lie between them.
     const r = control.getClientRects()[0] ?? control.getBoundingClientRect()
     if (r.width < 2 || r.height < 2) continue

@@ -1,3 +1,4 @@
+import { LONG_STUDENT_ID } from '../server/fixtures/students'
 import { type PageRoute, pageRoutes } from '../src/config/pageRoutes'
 import { expect, seedStorage, test, visiblePage, withToken } from './fixtures'
 
@@ -74,6 +75,24 @@ test.describe('start-up and shell', () => {
     for (let y = 460; y <= 650; y += 10) await touch('touchMove', y)
     await touch('touchEnd', 650)
     await expect.poll(() => page.evaluate(() => (window as unknown as { lqIndicator?: string }).lqIndicator)).toBe('rgb(86, 119, 252)')
+  })
+
+  test('a page holding nothing focusable is a stop of the keyboard and scrolls by its keys; a tap shows no focus ring', async ({ page, stand }) => {
+    await withToken(page, stand.token(LONG_STUDENT_ID))
+    await page.goto('/#/pages/user/study-time/study-time')
+    const body = visiblePage(page).locator('.lq-page__body')
+    await expect(visiblePage(page).locator('.study-record').first()).toBeVisible()
+    const focus = () => body.evaluate((el) => ({ focused: document.activeElement === el, ring: getComputedStyle(el).outlineStyle, top: el.scrollTop }))
+    // The bar's back arrow comes first.
+    await page.keyboard.press('Tab')
+    await expect(page.getByRole('button', { name: '后退' })).toBeFocused()
+    await page.keyboard.press('Tab')
+    expect(await focus()).toEqual({ focused: true, ring: 'solid', top: 0 })
+    await page.keyboard.press('PageDown')
+    await expect.poll(async () => (await focus()).top).toBeGreaterThan(0)
+    await body.evaluate((el) => el.blur())
+    await visiblePage(page).locator('.study-record').first().tap()
+    expect(await focus()).toMatchObject({ focused: true, ring: 'none' })
   })
 
   test('every route of the page table opens from its address', async ({ page, stand }) => {

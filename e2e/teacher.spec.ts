@@ -143,6 +143,8 @@ test.describe('find a teacher', () => {
     await profile.getByRole('button', { name: '资格证书 2' }).click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
+    // What closes it is named for assistive technology: the ground around the picture and the close icon.
+    await expect(page.locator('.van-image-preview__overlay, .van-image-preview__close-icon').and(page.getByRole('button', { name: '关闭', exact: true }))).toHaveCount(2)
   })
 
   test('a profile renders a teacher introduction without running its scripts', async ({ page, stand }) => {

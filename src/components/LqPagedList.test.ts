@@ -210,6 +210,34 @@ describe('paged list', () => {
     expect(asked.map((a) => a.pageNo)).toEqual([2])
   })
 
+  describe('its role for assistive technology', () => {
+    const roleOf = (wrapper: ReturnType<typeof setup>['wrapper']) => wrapper.findAll('[role]').map((el) => el.attributes('role'))
+
+    it.each([
+      ['a feed of articles, once it holds rows', { feed: true }, [1, 2, 3], ['feed']],
+      ['a feed with no rows: no role that requires children', { feed: true }, [], []],
+      ['rows of another kind: no role', {}, [1, 2, 3], []],
+    ])('%s', async (_name, props, rows, roles) => {
+      const { wrapper, asked } = setup(props)
+      asked[0].resolve(rows)
+      await settle()
+      expect(roleOf(wrapper)).toEqual(roles)
+    })
+
+    it('keeps its loading, retry and empty views out of the feed, which holds the rows alone', async () => {
+      const { wrapper, asked } = setup({ feed: true })
+      asked[0].resolve([1, 2, 3])
+      await settle()
+      const feed = () => wrapper.find('[role="feed"]')
+      expect(feed().attributes('aria-busy')).toBe('true')
+      asked.at(-1)!.reject(new Error('网络错误'))
+      await settle()
+      expect(feed().attributes('aria-busy')).toBe('false')
+      expect(feed().findAll('*').map((el) => el.classes('row'))).toEqual([true, true, true])
+      expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
+    })
+  })
+
   it('does not query by itself when auto is off', async () => {
     const { asked } = setup({ auto: false })
     await settle()

@@ -125,6 +125,8 @@ export const browserDialogs: DialogsDriver = {
         type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
         duration,
         forbidClick: false,
+        // The kit breaks a toast's text between any two letters; a word longer than the toast is the only one split.
+        wordBreak: 'break-word',
       }),
     )
   },
@@ -144,7 +146,7 @@ export const browserDialogs: DialogsDriver = {
     // The mask blocks touches on the page and leaves it as bright as it was; the tab bar stays free (it lies
     // outside the page on the phone), so the kit's whole-document click lock is not used.
     withKit((kit) =>
-      kit.showLoadingToast({ message: title, forbidClick: false, duration: 0, overlay: mask, overlayClass: 'lq-loading-mask', overlayStyle: { background: 'transparent' } }),
+      kit.showLoadingToast({ message: title, wordBreak: 'break-word', forbidClick: false, duration: 0, overlay: mask, overlayClass: 'lq-loading-mask', overlayStyle: { background: 'transparent' } }),
     )
   },
   hideLoading() {

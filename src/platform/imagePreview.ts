@@ -1,9 +1,16 @@
 /** Full-screen preview of a list of pictures, opened at one of them. */
 import 'vant/es/image-preview/style'
 
+import { nextTick } from 'vue'
 import { showImagePreview } from 'vant'
 
 import { holdBack } from './shell/backLayers'
+
+/**
+ * The name of what closes the preview, a tap on the dark ground around the picture or the close icon: the kit makes
+ * both buttons and names neither, nor takes a name for them.
+ */
+const CLOSE_NAME = '关闭'
 
 export interface ImagePreviewOptions {
   /** Picture addresses in order. */
@@ -16,7 +23,7 @@ export interface ImagePreviewDriver {
   preview(options: ImagePreviewOptions): void
 }
 
-const browserImagePreview: ImagePreviewDriver = {
+export const browserImagePreview: ImagePreviewDriver = {
   // The back button closes the preview and stays on the page.
   preview({ urls, current }) {
     let release = () => {}
@@ -27,7 +34,12 @@ const browserImagePreview: ImagePreviewDriver = {
       closeOnPopstate: false,
       onClose: () => release(),
     })
-    if (preview) release = holdBack(() => preview.close())
+    if (!preview) return
+    release = holdBack(() => preview.close())
+    // The kit shows one preview at a time, drawn once this tick is over.
+    void nextTick(() =>
+      document.querySelectorAll('.van-image-preview__overlay, .van-image-preview__close-icon').forEach((closer) => closer.setAttribute('aria-label', CLOSE_NAME)),
+    )
   },
 }
 

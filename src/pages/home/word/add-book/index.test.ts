@@ -78,6 +78,22 @@ describe('book catalogue', () => {
     expect(bodies(api)).toEqual([{ is_hot: 1 }, { is_hot: 1, hot_category_id: 901 }, { grade_stage_id: 1 }, { category_id: 11 }])
   })
 
+  it('draws the menu and the books as the chosen tab’s panel, the one its control points at', async () => {
+    backend()
+    await open()
+    const panel = () => {
+      const chosen = tabButtons().find((t) => t.getAttribute('aria-selected') === 'true')!
+      return document.getElementById(chosen.getAttribute('aria-controls')!)
+    }
+    for (const [position, entries] of [[0, ['全部', '启蒙必学']], [1, ['全部', '人教版']]] as const) {
+      tabButtons()[position].click()
+      await settle()
+      expect(panel()?.getAttribute('role')).toBe('tabpanel')
+      expect(panel()?.getAttribute('aria-label')).toBe(tree[position].title)
+      expect([...panel()!.querySelectorAll('.add-book__entry')].map((e) => e.textContent?.trim())).toEqual(entries)
+    }
+  })
+
   it('fills the grid with the latest answer only', async () => {
     const api = backend()
     const page = await open()

@@ -165,6 +165,22 @@ describe('day header', () => {
     expect(pending[2].body.startTime).toBe('2025-03-10 00:00:00')
   })
 
+  it('names each day cell with every text it shows, the mark of today included, on the first page and the next', async () => {
+    mountSelector()
+    await settle()
+    await reply([])
+    const names = () =>
+      wrapper.findAll('.lq-time-selector__day').map((cell) => {
+        const shown = cell.findAll('span').map((s) => s.text())
+        return shown.every((text) => cell.attributes('aria-label')!.includes(text)) ? cell.attributes('aria-label') : `${cell.attributes('aria-label')} lacks ${shown}`
+      })
+    expect(names()).toEqual(['今日 03-10 周一', '03-11 周二', '03-12 周三', '03-13 周四', '03-14 周五'])
+    await wrapper.findAll('.lq-time-selector__day')[4].trigger('click')
+    await settle()
+    await reply([])
+    expect(names()).toEqual(['03-15 周六', '03-16 周日', '03-17 周一', '03-18 周二', '03-19 周三'])
+  })
+
   it('counts the header and the request from the same day when the page stays open past midnight', async () => {
     mountSelector()
     await settle()
