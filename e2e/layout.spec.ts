@@ -171,8 +171,9 @@ for (const route of pageRoutes as readonly PageRoute[]) {
 test.describe('the layout check', () => {
   // Each sample holds one fault, among things that are fine: a long address that may break anywhere, a fixed bar
   // over a list that scrolls out from under it, a label only screen readers get, a title not faded in yet, a
-  // score drawn as a picture over radio buttons that take nothing.
+  // score drawn as a picture over radio buttons that take nothing, a label that breaks between its words.
   const fine =
+    '<button style="width:72px;font-size:16px;padding:0;border:0;word-break:keep-all">自然拼读<wbr>入门</button>' +
     '<p style="width:200px;overflow-wrap:anywhere">Read https://docs.example.com/guides/internationalization-and-localization-checklist today.</p>' +
     '<label style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">只给读屏</label>' +
     '<span role="img" aria-label="评分 4/5" style="display:inline-block"><span inert><span role="radio" aria-checked="true" tabindex="0">★</span></span></span>' +
@@ -182,6 +183,7 @@ test.describe('the layout check', () => {
   const samples: { rule: string; text: string; html: string; also?: string[] }[] = [
     { rule: 'word broken', text: 'responsibility', html: '<p style="width:110px;word-break:break-all;font-size:16px">a long responsibility</p>' },
     { rule: 'word broken', text: '速记', html: '<button style="width:48px;font-size:16px;padding:0;border:0">单词速记</button>' },
+    { rule: 'word broken', text: '入门', html: '<button style="width:80px;font-size:16px;padding:0;border:0">自然拼读<wbr>入门</button>' },
     {
       rule: 'text over text',
       text: 'first words',

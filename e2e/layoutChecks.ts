@@ -301,15 +301,38 @@ function checkInPage({ within, shortened, covers }: { within: string | null; sho
         if (linesOf(rectsOf(node, at, at + word[0].length)) > 1) faults.push({ rule: 'word broken', text: word[0], detail: `in "${clip(text.trim())}"` })
       }
     }
-    // A label: the whole text of its block, short, and not a table cell's text (set in a narrow column as running text).
-    const label = text.trim()
-    const block = blockOf(el)
-    const whole = block !== null && (block.textContent ?? '').trim() === label && !block.closest('td, th')
-    if (whole && [...label].length <= 10 && /\p{Script=Han}/u.test(label) && !/[。，；！？]/.test(label)) {
-      for (const seg of segmenter.segment(text)) {
-        if (!seg.isWordLike || [...seg.segment].length < 2 || !/\p{Script=Han}/u.test(seg.segment)) continue
-        if (linesOf(rectsOf(node, seg.index, seg.index + seg.segment.length)) > 1) faults.push({ rule: 'word broken', text: seg.segment, detail: `in "${label}"` })
-      }
+  }
+  // A label: the whole text of its block, short, and not a table cell's text (set in a narrow column as running text).
+  // Its text may come in several text nodes (words parted by <wbr>, a mark inside a word): its words are judged over
+  // the block's whole text, as the student reads it.
+  for (const block of new Set(lines.map((l) => blockOf(l.el)))) {
+    if (!block || block.closest('td, th')) continue
+    const label = (block.textContent ?? '').trim()
+    if ([...label].length > 10 || !/\p{Script=Han}/u.test(label) || /[。，；！？]/.test(label)) continue
+    // Each text node of the block with where it starts in the block's text; text in a block inside it is not the
+    // label's own.
+    const parts: { node: Text; start: number }[] = []
+    let full = ''
+    const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      parts.push({ node: n, start: full.length })
+      full += n.data
+    }
+    if (parts.some((p) => p.node.data.trim() && blockOf(p.node.parentElement!) !== block)) continue
+    const point = (offset: number): [Text, number] => {
+      let part = parts[0]
+      for (const p of parts) if (p.start <= offset) part = p
+      return [part.node, offset - part.start]
+    }
+    const linesAcross = (start: number, end: number) => {
+      range.setStart(...point(start))
+      range.setEnd(...point(end))
+      return linesOf([...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5))
+    }
+    if (linesAcross(0, full.length) < 2) continue
+    for (const seg of segmenter.segment(full)) {
+      if (!seg.isWordLike || [...seg.segment].length < 2 || !/\p{Script=Han}/u.test(seg.segment)) continue
+      if (linesAcross(seg.index, seg.index + seg.segment.length) > 1) faults.push({ rule: 'word broken', text: seg.segment, detail: `in "${label}"` })
     }
   }
 

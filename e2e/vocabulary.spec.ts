@@ -7,6 +7,7 @@ import { inflateSync } from 'node:zlib'
 
 import type { Locator, Page } from '@playwright/test'
 
+import { LONG_STUDENT_ID } from '../server/fixtures/students'
 import { wordLearnThemes } from '../src/config/themes'
 import { expect, seedStorage, test, visiblePage, withToken } from './fixtures'
 import { addLongWordBook, LONG_BOOK_ID, LONG_BOOK_NAME, LONG_CHAPTER_ID, LONG_WORDS } from './longWords'
@@ -190,6 +191,41 @@ test.describe('vocabulary pages on every colour theme', () => {
       const track = await pixel(page, box.x + r - 0.7 * (r - 2.5), box.y + r + 0.7 * (r - 2.5))
       const bar = await pixel(page, box.x + r, box.y - 3)
       expect(contrast(track, bar), `the track on ${key}: ${track} against ${bar}`).toBeGreaterThanOrEqual(12)
+    }
+  })
+  test('a themed bar looks the same whatever scrolls under it: no row shows through its top', async ({ page, stand }) => {
+    test.setTimeout(120_000)
+    // Low enough that every page's rows scroll under its bar.
+    await page.setViewportSize({ width: 320, height: 480 })
+    await withToken(page, stand.token(LONG_STUDENT_ID))
+    const bars: [address: string, bar: string][] = [
+      ['/#/pages/user/help/help', '.theme-nav'],
+      ['/#/pages/home/word/switch-book/index', '.switch-book__bar'],
+      ['/#/pages/home/word/match/index', '.van-nav-bar--fixed'],
+    ]
+    for (const [address, selector] of bars) {
+      await page.goto(address)
+      for (const { key } of wordLearnThemes) {
+        await useTheme(page, key)
+        const bar = visiblePage(page).locator(selector)
+        await expect(bar).toBeVisible()
+        await page.waitForLoadState('networkidle')
+        // The bar's face, short of its lower edge, whose last device pixel blends with what lies below it.
+        const box = (await bar.boundingBox())!
+        const face = () => page.screenshot({ clip: { ...box, height: box.height - 1 }, animations: 'disabled' })
+        const atTop = await face()
+        const moved = await visiblePage(page).evaluate((root) => {
+          let any = false
+          for (const el of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+            const before = el.scrollTop
+            el.scrollTo({ top: el.scrollHeight, behavior: 'instant' })
+            any ||= el.scrollTop !== before
+          }
+          return any
+        })
+        expect(moved, `${address} scrolls`).toBe(true)
+        expect((await face()).equals(atTop), `the bar of ${address} on ${key}`).toBe(true)
+      }
     }
   })
 })
