@@ -193,39 +193,45 @@ test.describe('vocabulary pages on every colour theme', () => {
       expect(contrast(track, bar), `the track on ${key}: ${track} against ${bar}`).toBeGreaterThanOrEqual(12)
     }
   })
-  test('a themed bar looks the same whatever scrolls under it: no row shows through its top', async ({ page, stand }) => {
+
+  test('a themed bar hides the rows that scroll under it: frosted where it blurs them, solid where it does not', async ({ page, stand }) => {
     test.setTimeout(120_000)
     // Low enough that every page's rows scroll under its bar.
     await page.setViewportSize({ width: 320, height: 480 })
     await withToken(page, stand.token(LONG_STUDENT_ID))
-    const bars: [address: string, bar: string][] = [
-      ['/#/pages/user/help/help', '.theme-nav'],
-      ['/#/pages/home/word/switch-book/index', '.switch-book__bar'],
-      ['/#/pages/home/word/match/index', '.van-nav-bar--fixed'],
+    // The frosted bars: the build keeps their blur (it once kept only the prefixed form, which Chromium ignores).
+    const frosted: [address: string, bar: string, blur: string][] = [
+      ['/#/pages/user/help/help', '.theme-nav', 'blur(40px)'],
+      ['/#/pages/home/word/index', '.word-zone__bar', 'blur(40px)'],
+      ['/#/pages/home/word/switch-book/index', '.switch-book__bar', 'blur(20px)'],
     ]
-    for (const [address, selector] of bars) {
+    for (const [address, selector, blur] of frosted) {
       await page.goto(address)
-      for (const { key } of wordLearnThemes) {
-        await useTheme(page, key)
-        const bar = visiblePage(page).locator(selector)
-        await expect(bar).toBeVisible()
-        await page.waitForLoadState('networkidle')
-        // The bar's face, short of its lower edge, whose last device pixel blends with what lies below it.
-        const box = (await bar.boundingBox())!
-        const face = () => page.screenshot({ clip: { ...box, height: box.height - 1 }, animations: 'disabled' })
-        const atTop = await face()
-        const moved = await visiblePage(page).evaluate((root) => {
-          let any = false
-          for (const el of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
-            const before = el.scrollTop
-            el.scrollTo({ top: el.scrollHeight, behavior: 'instant' })
-            any ||= el.scrollTop !== before
-          }
-          return any
-        })
-        expect(moved, `${address} scrolls`).toBe(true)
-        expect((await face()).equals(atTop), `the bar of ${address} on ${key}`).toBe(true)
-      }
+      await expect(visiblePage(page).locator(selector)).toHaveCSS('backdrop-filter', blur)
+    }
+    // The chapter select's bar blurs nothing: it looks the same whatever lies under it, on every theme.
+    const address = '/#/pages/home/word/match/index'
+    await page.goto(address)
+    for (const { key } of wordLearnThemes) {
+      await useTheme(page, key)
+      const bar = visiblePage(page).locator('.van-nav-bar--fixed')
+      await expect(bar).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      // The bar's face, short of its lower edge, whose last device pixel blends with what lies below it.
+      const box = (await bar.boundingBox())!
+      const face = () => page.screenshot({ clip: { ...box, height: box.height - 1 }, animations: 'disabled' })
+      const atTop = await face()
+      const moved = await visiblePage(page).evaluate((root) => {
+        let any = false
+        for (const el of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+          const before = el.scrollTop
+          el.scrollTo({ top: el.scrollHeight, behavior: 'instant' })
+          any ||= el.scrollTop !== before
+        }
+        return any
+      })
+      expect(moved, `${address} scrolls`).toBe(true)
+      expect((await face()).equals(atTop), `the bar of ${address} on ${key}`).toBe(true)
     }
   })
 })

@@ -153,9 +153,9 @@ export function isThemeKey(key: unknown): key is string {
 }
 
 /**
- * The background of a bar that rows scroll under: the theme's navigation gradient, translucent at its top, laid on
- * the colour it ends in (the theme's page colour, which a themed page binds as `--lq-bg1`). The bar looks as it does
- * over the page's top, and no row shows through it on any theme.
+ * The background of a bar that rows scroll under and that has no blur of its own: the theme's navigation gradient,
+ * translucent at its top, laid on the colour it ends in (the theme's page colour, which a themed page binds as
+ * `--lq-bg1`). The bar looks as it does over the page's top, and no row shows through it on any theme.
  */
 export function solidBarBackground(navBg: string): string {
   return `${navBg}, var(--lq-bg1, var(--lq-color-page))`
